@@ -1,0 +1,109 @@
+// End-to-end harness: one stand-in per test file, Debian's Chromium through playwright-core.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { startStandIn, type LoggedRequest, type StandIn } from '../dev/platform/standin'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser | null = null
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  }
+  return browser
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  /** Page errors and console errors seen so far. */
+  errors: string[]
+}
+
+export interface E2E {
+  standIn: StandIn
+  /** A fresh browser context at phone size; `storage` seeds the app's storage before the first load. */
+  open(path?: string, options?: { storage?: Record<string, unknown> }): Promise<AppSession>
+  /** Requests one action received. */
+  received(key: string): LoggedRequest[]
+}
+
+/** Call at the top of a test file. */
+export function useE2E(): E2E {
+  const ctx = {} as E2E
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    ctx.standIn = await startStandIn({ quiet: true })
+  })
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => {})))
+    await ctx.standIn?.close()
+    await browser?.close().catch(() => {})
+    browser = null
+  })
+  ctx.received = (key) => ctx.standIn.received(key)
+  ctx.open = async (path = '/', options = {}) => {
+    const b = await getBrowser()
+    const context = await b.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    contexts.push(context)
+    if (options.storage) {
+      await context.addInitScript((entries: [string, string][]) => {
+        if (sessionStorage.getItem('qv-seeded')) return
+        sessionStorage.setItem('qv-seeded', '1')
+        for (const [k, v] of entries) localStorage.setItem('qv:' + k, v)
+      }, Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+    }
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await page.goto(ctx.standIn.url + path)
+    return { page, context, errors }
+  }
+  return ctx
+}
+
+/** Waits until `fn` returns a truthy value (polling the stand-in's state or the page). */
+export async function until<T>(fn: () => T | Promise<T>, timeout = 10_000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeout
+  let last: unknown
+  while (Date.now() < end) {
+    try {
+      const v = await fn()
+      if (v) return v
+    } catch (err) {
+      last = err
+    }
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`timed out waiting for ${what}${last ? `: ${String(last)}` : ''}`)
+}
+
+/** The app's stored value for a key (JSON), read in the page. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('qv:' + k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}

@@ -1,0 +1,24 @@
+// Catalogue rows become methods: each posts its action through the request layer.
+import { request, type FormFields, type RequestResult } from '@/utils/request'
+import { actionPath, type ActionRow } from './types'
+
+export type ApiMethod = (data?: FormFields) => Promise<RequestResult>
+
+export type Catalogue<T> = { readonly [K in keyof T]: ApiMethod }
+
+export function defineCatalogue<T extends Record<string, ActionRow>>(rows: T): Catalogue<T> {
+  const methods = {} as Record<string, ApiMethod>
+  for (const [name, row] of Object.entries(rows)) {
+    const url = actionPath(row)
+    methods[name] = (data) => request({ url, data: data ?? {}, method: 'POST', needToken: !!row.token, loading: !!row.loading })
+  }
+  return Object.freeze(methods) as Catalogue<T>
+}
+
+/** Joins catalogues into one object; two catalogues naming one method is an error. */
+export function joinCatalogues<A extends object, B extends object>(a: A, b: B): A & B {
+  for (const name of Object.keys(b)) {
+    if (name in a) throw new Error(`API method "${name}" is defined twice`)
+  }
+  return Object.freeze({ ...a, ...b }) as A & B
+}

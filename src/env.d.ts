@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_PLATFORM_API_URL?: string
+  readonly VITE_CUSTOMER_ID?: string
+  readonly VITE_CUSTOMER_ID_EN?: string
+  readonly VITE_API_KEY?: string
+  readonly VITE_APP_EXAMINE?: string
+  readonly VITE_IS_H5_PACKAGE?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_IS_DEV?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

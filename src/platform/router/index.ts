@@ -1,0 +1,6 @@
+export * from './types'
+export { Router, PageEntry, type HookName, type TitleButtonState } from './router'
+export { hashHistory, memoryHistory, type HistoryPort, type HistoryState } from './history'
+export { parseUrl, resolvePath, withQuery } from './query'
+export * from './lifecycle'
+export { default as RouterView } from './RouterView.vue'

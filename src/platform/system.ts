@@ -1,0 +1,96 @@
+// Device and system facts, app state changes and the device back button.
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+
+export type ClientKind = 'app_android' | 'app_ios' | ''
+
+export interface WindowInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+}
+
+export interface SystemService {
+  /** "android", "ios" or "web". */
+  platformName(): string
+  clientKind(): ClientKind
+  /** A stable id of this device; survives every storage clear. */
+  deviceId(): Promise<string>
+  windowInfo(): WindowInfo
+  /** Removes the start screen. */
+  hideSplash(): void
+  /** Foreground (true) and background (false). */
+  onAppState(fn: (active: boolean) => void): () => void
+  /** The hardware back button; web browsers have none (their back is the router's history). */
+  onDeviceBack(fn: () => void): () => void
+  /** Leaves the app (native); a browser tab stays where it is. */
+  exitApp(): void
+}
+
+export function clientKindOf(platformName: string): ClientKind {
+  return platformName === 'android' ? 'app_android' : platformName === 'ios' ? 'app_ios' : ''
+}
+
+const DEVICE_KEY = 'qv-device-id'
+
+export function webSystem(): SystemService {
+  return {
+    platformName: () => Capacitor.getPlatform(),
+    clientKind: () => clientKindOf(Capacitor.getPlatform()),
+    async deviceId() {
+      if (Capacitor.isNativePlatform()) {
+        try {
+          return (await Device.getId()).identifier
+        } catch {
+          /* fall through to the web id */
+        }
+      }
+      // Kept outside the app's storage prefix, so a logout's clear leaves it.
+      try {
+        let id = localStorage.getItem(DEVICE_KEY)
+        if (!id) {
+          id = crypto.randomUUID ? crypto.randomUUID() : `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
+          localStorage.setItem(DEVICE_KEY, id)
+        }
+        return id
+      } catch {
+        return 'web-device'
+      }
+    },
+    windowInfo() {
+      return {
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen?.width ?? window.innerWidth,
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        statusBarHeight: 0,
+      }
+    },
+    hideSplash() {
+      const el = document.getElementById('splash')
+      if (!el) return
+      el.classList.add('hide')
+      setTimeout(() => el.remove(), 250)
+    },
+    onAppState(fn) {
+      if (Capacitor.isNativePlatform()) {
+        const handle = App.addListener('appStateChange', (s) => fn(s.isActive))
+        return () => void handle.then((h) => h.remove())
+      }
+      const listener = () => fn(document.visibilityState === 'visible')
+      document.addEventListener('visibilitychange', listener)
+      return () => document.removeEventListener('visibilitychange', listener)
+    },
+    onDeviceBack(fn) {
+      if (!Capacitor.isNativePlatform()) return () => {}
+      const handle = App.addListener('backButton', () => fn())
+      return () => void handle.then((h) => h.remove())
+    },
+    exitApp() {
+      if (Capacitor.isNativePlatform()) void App.exitApp()
+    },
+  }
+}

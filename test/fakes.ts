@@ -1,0 +1,179 @@
+// Fakes of the platform services, put in through the one seam.
+import { createEvents } from '@/platform/events'
+import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import type { HttpRequest, HttpResponse, HttpService } from '@/platform/http'
+import { setPlatform, type Platform } from '@/platform'
+import type { NetworkService } from '@/platform/network'
+import type { PageInfo, RouterService } from '@/platform/router/types'
+import { parseUrl } from '@/platform/router/query'
+import type { RuntimeService } from '@/platform/runtime'
+import { createKeyValueStorage, memoryArea } from '@/platform/storage'
+import type { SystemService } from '@/platform/system'
+
+export interface RecordingFeedback extends FeedbackService {
+  toasts: { text: string; options?: ToastOptions }[]
+  loadings: { text: string; mask?: boolean }[]
+  loadingShown: boolean
+  modals: ModalOptions[]
+  /** The answer the next modals give. */
+  modalAnswer: ModalResult
+}
+
+export function recordingFeedback(): RecordingFeedback {
+  const fb: RecordingFeedback = {
+    toasts: [],
+    loadings: [],
+    loadingShown: false,
+    modals: [],
+    modalAnswer: { confirm: true, cancel: false },
+    toast: (text, options) => void fb.toasts.push({ text, options }),
+    hideToast: () => {},
+    showLoading: (text, options) => {
+      fb.loadings.push({ text, mask: options?.mask })
+      fb.loadingShown = true
+    },
+    hideLoading: () => void (fb.loadingShown = false),
+    modal: async (options) => {
+      fb.modals.push(options)
+      return fb.modalAnswer
+    },
+  }
+  return fb
+}
+
+type Responder = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+
+export interface ScriptedHttp extends HttpService {
+  calls: HttpRequest[]
+  /** Answers every call; JSON bodies by default. */
+  respond(fn: Responder): void
+  reply(body: unknown, status?: number): void
+}
+
+export const json = (body: unknown, status = 200): HttpResponse => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body), headers: {} })
+
+export function scriptedHttp(): ScriptedHttp {
+  let responder: Responder = () => json({ errcode: 0, errmsg: '', data: {} })
+  const http: ScriptedHttp = {
+    calls: [],
+    respond: (fn) => void (responder = fn),
+    reply: (body, status = 200) => void (responder = () => json(body, status)),
+    async request(req) {
+      http.calls.push(req)
+      return responder(req)
+    },
+  }
+  return http
+}
+
+export interface FakeRouter extends RouterService {
+  opened: { how: 'navigateTo' | 'redirectTo' | 'reLaunch'; url: string }[]
+  backs: number[]
+  pages: PageInfo[]
+}
+
+/** A router that records what is asked of it and keeps a plain stack. */
+export function fakeRouter(known: string[] | 'any' = 'any'): FakeRouter {
+  const r: FakeRouter = {
+    opened: [],
+    backs: [],
+    pages: [],
+    hasRoute: (p) => known === 'any' || known.includes(p),
+    getCurrentPages: () => r.pages.map((p) => ({ ...p })),
+    async navigateTo(url) {
+      r.opened.push({ how: 'navigateTo', url })
+      const { path, query } = parseUrl(url)
+      r.pages.push({ route: path, fullPath: url, query })
+      return true
+    },
+    async redirectTo(url) {
+      r.opened.push({ how: 'redirectTo', url })
+      const { path, query } = parseUrl(url)
+      r.pages.splice(r.pages.length - 1, 1, { route: path, fullPath: url, query })
+      return true
+    },
+    async reLaunch(url) {
+      r.opened.push({ how: 'reLaunch', url })
+      const { path, query } = parseUrl(url)
+      r.pages = [{ route: path, fullPath: url, query }]
+      return true
+    },
+    navigateBack(delta = 1) {
+      r.backs.push(delta)
+      r.pages.splice(Math.max(1, r.pages.length - delta))
+    },
+  }
+  return r
+}
+
+export function fakeSystem(platformName = 'web'): SystemService & { backHandlers: (() => void)[] } {
+  const s = {
+    backHandlers: [] as (() => void)[],
+    platformName: () => platformName,
+    clientKind: () => (platformName === 'android' ? 'app_android' : platformName === 'ios' ? 'app_ios' : '') as '' | 'app_android' | 'app_ios',
+    deviceId: async () => 'device-test-1',
+    windowInfo: () => ({ windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 }),
+    hideSplash: () => {},
+    onAppState: () => () => {},
+    onDeviceBack: (fn: () => void) => {
+      s.backHandlers.push(fn)
+      return () => {}
+    },
+    exitApp: () => {},
+  }
+  return s
+}
+
+export function fakeNetwork(type = 'wifi'): NetworkService & { fire(connected: boolean): void; type: string } {
+  const listeners = new Set<(c: boolean, t: string) => void>()
+  return {
+    type,
+    async getType() {
+      return this.type
+    },
+    onChange(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    fire(connected) {
+      listeners.forEach((fn) => fn(connected, connected ? 'wifi' : 'none'))
+    },
+  }
+}
+
+export function fakeRuntime(): RuntimeService & { restarts: number } {
+  const rt = {
+    restarts: 0,
+    version: async () => ({ name: '1.0.1', code: 101 }),
+    restart: () => void rt.restarts++,
+  }
+  return rt
+}
+
+export interface Fakes {
+  storage: Platform['storage']
+  http: ScriptedHttp
+  feedback: RecordingFeedback
+  router: FakeRouter
+  system: ReturnType<typeof fakeSystem>
+  network: ReturnType<typeof fakeNetwork>
+  runtime: ReturnType<typeof fakeRuntime>
+  events: Platform['events']
+  restore: () => void
+}
+
+/** Fresh fakes for every service a unit test may touch. */
+export function installFakes(extra: Partial<Platform> = {}): Fakes {
+  const f = {
+    storage: createKeyValueStorage(memoryArea()),
+    http: scriptedHttp(),
+    feedback: recordingFeedback(),
+    router: fakeRouter(),
+    system: fakeSystem(),
+    network: fakeNetwork(),
+    runtime: fakeRuntime(),
+    events: createEvents(),
+  }
+  const restore = setPlatform({ ...f, ...extra })
+  return { ...f, restore }
+}
