@@ -193,7 +193,7 @@ export class StandIn {
     if (url.pathname.endsWith('.php')) return this.handleAction(req, res, url)
     if (url.pathname.startsWith('/__standin/')) return this.handleControl(req, res, url)
     if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4))
-    const dist = this.options.distDir ?? join(root, 'dist')
+    const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
     return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname)
   }
 
