@@ -1,17 +1,5 @@
-// Toasts, loading indicators and modal dialogs, drawn with the control kit.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { showDialog } from 'vant/es/dialog/function-call'
-// The kit's styles one by one; its icon font is left out of the first load.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+// Toasts, loading indicators and modal dialogs, drawn with the control kit. The kit's toast and
+// dialog code loads on first use, so the first page draws without it.
 
 export interface ToastOptions {
   /** "none" (the rule), "success", "error" or "loading". */
@@ -43,51 +31,47 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
+type Kit = typeof import('./feedbackKit')
+
 export function webFeedback(): FeedbackService {
-  allowMultipleToast(true)
-  let loading: ToastWrapperInstance | null = null
-  let last: ToastWrapperInstance | null = null
+  let kit: Promise<Kit> | null = null
+  const load = (): Promise<Kit> => (kit ??= import('./feedbackKit'))
+  // Calls run in order once the kit is there; a hide issued before the show arrives still wins.
+  let loadingWanted = false
+  let loadingGen = 0
+  type Handle = { close(): void }
+  let loading: Handle | null = null
+  let last: Handle | null = null
   return {
     toast(text, options = {}) {
-      last?.close()
-      const icon = options.icon ?? 'none'
-      last = showToast({
-        message: text,
-        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-        duration: options.duration ?? 1500,
-        className: 'qv-toast',
+      void load().then((k) => {
+        last?.close()
+        last = k.toast(text, options.icon ?? 'none', options.duration ?? 1500)
       })
     },
     hideToast() {
-      last?.close()
-      last = null
+      void load().then(() => {
+        last?.close()
+        last = null
+      })
     },
     showLoading(text, options = {}) {
-      loading?.close()
-      loading = showLoadingToast({ message: text, duration: 0, forbidClick: !!options.mask, className: 'qv-loading' })
+      loadingWanted = true
+      const gen = ++loadingGen
+      void load().then((k) => {
+        if (!loadingWanted || gen !== loadingGen) return
+        loading?.close()
+        loading = k.loading(text, !!options.mask)
+      })
     },
     hideLoading() {
+      loadingWanted = false
       loading?.close()
       loading = null
     },
     async modal(options) {
-      try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel !== false,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor,
-          className: 'qv-modal',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const k = await load()
+      return k.modal(options)
     },
   }
 }
-
-/** Closes every toast the kit shows (used when a page is torn down in tests). */
-export const closeAllToasts = (): void => closeToast(true)
