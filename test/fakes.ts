@@ -6,7 +6,7 @@ import { setPlatform, type Platform } from '@/platform'
 import type { NetworkService } from '@/platform/network'
 import type { PageInfo, RouterService } from '@/platform/router/types'
 import { parseUrl } from '@/platform/router/query'
-import type { RuntimeService } from '@/platform/runtime'
+import type { DownloadProgress, RuntimeService } from '@/platform/runtime'
 import { createKeyValueStorage, memoryArea } from '@/platform/storage'
 import type { SystemService } from '@/platform/system'
 
@@ -141,11 +141,64 @@ export function fakeNetwork(type = 'wifi'): NetworkService & { fire(connected: b
   }
 }
 
-export function fakeRuntime(): RuntimeService & { restarts: number } {
-  const rt = {
+export interface FakeRuntime extends RuntimeService {
+  restarts: number
+  /** Every call after version and restart, in order: [name, argument]. */
+  calls: [string, string][]
+  installed: { name: string; code: number }
+  /** The next download's outcome: a status, or "fail"; progress reports it sends first. */
+  downloadOutcome: number | 'fail'
+  downloadProgress: DownloadProgress[]
+  /** Whether each call succeeds. */
+  installOk: boolean
+  openOk: boolean
+  size: number | 'fail'
+  clearOk: boolean
+  /** Aborts asked of downloads. */
+  aborts: number
+}
+
+export function fakeRuntime(): FakeRuntime {
+  const rt: FakeRuntime = {
     restarts: 0,
-    version: async () => ({ name: '1.0.1', code: 101 }),
+    calls: [],
+    installed: { name: '1.0.1', code: 101 },
+    downloadOutcome: 200,
+    downloadProgress: [],
+    installOk: true,
+    openOk: true,
+    size: 0,
+    clearOk: true,
+    aborts: 0,
+    version: async () => ({ ...rt.installed }),
     restart: () => void rt.restarts++,
+    download(url, onProgress) {
+      rt.calls.push(['download', url])
+      const outcome = rt.downloadOutcome
+      const result = Promise.resolve().then(() => {
+        rt.downloadProgress.forEach((p) => onProgress?.(p))
+        if (outcome === 'fail') throw new Error('download failed')
+        return { statusCode: outcome, tempFilePath: 'file://tmp/package' }
+      })
+      return { result, abort: () => void rt.aborts++ }
+    },
+    async installPatch(file) {
+      rt.calls.push(['installPatch', file])
+      if (!rt.installOk) throw new Error('refused')
+    },
+    async openPackage(file) {
+      rt.calls.push(['openPackage', file])
+      if (!rt.openOk) throw new Error('refused')
+    },
+    async cacheSize() {
+      rt.calls.push(['cacheSize', ''])
+      if (rt.size === 'fail') throw new Error('unreadable')
+      return rt.size
+    },
+    async clearCache() {
+      rt.calls.push(['clearCache', ''])
+      if (!rt.clearOk) throw new Error('refused')
+    },
   }
   return rt
 }
