@@ -4,7 +4,11 @@
 import type { Component } from 'vue'
 import type { RouteDef, WindowColors } from '@/platform/router'
 
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './public/pages/**/*.vue', './shop/pages/**/*.vue', './website/pages/**/*.vue'])
+const lazyPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue', './public/pages/**/*.vue', './shop/pages/**/*.vue', './website/pages/**/*.vue'])
+// The entry page ships in the entry chunk, so its template request leaves as soon as the app starts.
+const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+const pageFiles: Record<string, () => Promise<{ default: Component }>> = { ...lazyPages }
+for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 const SITE: WindowColors = { bar: '#ffffff', text: 'black', page: '#eeeeee' }
 
