@@ -2,6 +2,7 @@
 import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import { checkIsOnline, onLaunch } from './app/launch'
+import { settleSplash } from './app/splash'
 import { platform, setPlatform } from './platform'
 import { hashHistory, Router } from './platform/router'
 import { buildRoutes, ENTRY_ROUTE } from './routes'
@@ -25,5 +26,6 @@ platform.system.onDeviceBack(() => router.deviceBack())
 
 void router.start().then(async () => {
   await nextTick()
-  requestAnimationFrame(() => platform.system.hideSplash())
+  // The entry page may hold the start screen until its modules have drawn.
+  requestAnimationFrame(() => settleSplash())
 })

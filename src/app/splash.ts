@@ -1,0 +1,49 @@
+// The start screen stays until the entry page has drawn. A page that draws from a template
+// holds it until its modules are in place; start-up settles it once the first page is mounted.
+import { platform } from '@/platform'
+
+/** Last resort for a request that hangs: the screen never stays longer than this. */
+export const SPLASH_LIMIT_MS = 10_000
+
+let holds = 0
+let settled = false
+let hidden = false
+let limit: ReturnType<typeof setTimeout> | null = null
+
+function hide(): void {
+  if (hidden) return
+  hidden = true
+  if (limit) clearTimeout(limit)
+  limit = null
+  platform.system.hideSplash()
+}
+
+/** Keeps the start screen up; the returned release may be called any number of times. */
+export function holdSplash(): () => void {
+  if (hidden) return () => {}
+  holds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    holds--
+    if (settled && holds <= 0) hide()
+  }
+}
+
+/** The first page is mounted: hide now unless a page holds the screen, then when it lets go. */
+export function settleSplash(limitMs = SPLASH_LIMIT_MS): void {
+  if (settled) return
+  settled = true
+  if (holds <= 0) return hide()
+  limit = setTimeout(hide, limitMs)
+}
+
+/** Back to the state before start-up (tests). */
+export function resetSplash(): void {
+  if (limit) clearTimeout(limit)
+  holds = 0
+  settled = false
+  hidden = false
+  limit = null
+}
