@@ -64,9 +64,9 @@ export function readContent(value: unknown): ModuleContent {
   return { ...c, dataset: toList(c.dataset).filter(isRecord) as DatasetItem[] }
 }
 
-/** A module from outside; null when it is not a record. */
+/** A module from outside; null when it is not a record or its content is not one (it then draws nothing). */
 export function readModule(value: unknown): TemplateModule | null {
-  if (!isRecord(value)) return null
+  if (!isRecord(value) || !isRecord(value.content)) return null
   return { ...value, type: toText(value.type), content: readContent(value.content), diy_tem_contid: toText(value.diy_tem_contid) }
 }
 
@@ -79,4 +79,14 @@ export function readTemplatePage(value: unknown): TemplatePage | null {
     title: toText(value.title),
     bgcolor: toText(value.bgcolor),
   }
+}
+
+/** Frame options of the pages that show the merchant's global bottom bar. */
+export function globalFrame(): FrameOptions {
+  return { has_bottom: true }
+}
+
+/** Frame options of a sub-page: its own template's bar, also when it was opened without an id. */
+export function sonFrame(templateId?: string): FrameOptions {
+  return templateId === undefined ? { has_template_id: true } : { has_template_id: true, template_id: templateId }
 }

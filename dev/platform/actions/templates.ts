@@ -1,0 +1,67 @@
+// The page templates (home, personal centre, sub-pages by id) and the home page's promotion
+// pop-up. A template's module list is every JSON list in its folder under
+// fixtures/templates/, concatenated in file-name order, so a widget adds its demo modules with
+// a file of its own.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { mainRows } from '../../../src/api/rows'
+import { actionKey, fail, fixture, ok, type ActionTable } from '../standin'
+import type { StandInState } from '../state'
+
+const dir = fileURLToPath(new URL('../fixtures/templates/', import.meta.url))
+
+interface PageHead {
+  title: string
+  bgcolor: string
+}
+
+interface Heads {
+  home: PageHead
+  personal: PageHead
+  son: Record<string, PageHead>
+}
+
+interface PromoteData {
+  image_url_popularize_http: string
+  selectcon_id_popularize: string
+  open_popularize_is_show: number | string
+  popularize_type: string
+}
+
+/** The modules of one template folder; a file that is not a JSON list adds nothing. */
+export function templateModules(folder: string): unknown[] {
+  const path = join(dir, folder)
+  if (!existsSync(path)) return []
+  const files = readdirSync(path).filter((f) => f.endsWith('.json')).sort()
+  return files.flatMap((f) => {
+    try {
+      const list: unknown = JSON.parse(readFileSync(join(path, f), 'utf8'))
+      return Array.isArray(list) ? list : []
+    } catch {
+      console.warn(`stand-in: templates/${folder}/${f} is not JSON`)
+      return []
+    }
+  })
+}
+
+const heads = () => fixture<Heads>('templates/pages.json')
+
+/** What the promotion config answers; tests change it through the slot. */
+export const promoteSlot = (state: StandInState) =>
+  state.slot('promote', () => ({ data: fixture<PromoteData>('templates/promote.json'), closedBy: [] as string[] }))
+
+export const actions: ActionTable = {
+  [actionKey(mainRows.getIndexDiyTemplate)]: () => ok({ ...heads().home, lists: templateModules('home') }),
+  [actionKey(mainRows.getPersonalCenterDiyTemplate)]: () => ok({ ...heads().personal, lists: templateModules('personal') }),
+  [actionKey(mainRows.getTemplateSon)]: ({ fields }) => {
+    const id = fields.template_id ?? ''
+    const head = /^\d+$/.test(id) ? heads().son[id] : undefined
+    return head ? ok({ ...head, lists: templateModules(`son-${id}`) }) : fail(1, '模板不存在')
+  },
+  [actionKey(mainRows.promoteImageConfig)]: ({ state }) => ok(promoteSlot(state).data),
+  [actionKey(mainRows.updateOpenPopularize)]: ({ state, fields }) => {
+    promoteSlot(state).closedBy.push(fields.view_user_id ?? '')
+    return ok()
+  },
+}
