@@ -1,0 +1,61 @@
+// Generators of values shaped the way real servers send them: numbers as text, null, missing
+// fields, lists where records belong and the reverse, long and odd Unicode texts.
+import fc from 'fast-check'
+
+export const SEED = Number(process.env.FUZZ_SEED ?? 20270101)
+/** Runs per property; FUZZ_RUNS raises it for a longer hunt. */
+export const RUNS = Number(process.env.FUZZ_RUNS ?? 400)
+
+export const oddText = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'grapheme', maxLength: 40 }),
+  fc.constantFrom('', ' ', '0', '1', '-1', 'NaN', 'null', 'undefined', '<img src=x onerror=alert(1)>', 'javascript:alert(1)', '%E4%', '١٢٣', '\u202e\u0000', 'a'.repeat(5000)),
+)
+
+export const scalar = fc.oneof(
+  oddText,
+  fc.integer(),
+  fc.double(),
+  fc.constantFrom(0, 1, -1, Number.MAX_SAFE_INTEGER, null, undefined, true, false),
+  fc.integer().map(String),
+)
+
+/** Any JSON-ish value a server might put where a record was expected. */
+export const serverValue: fc.Arbitrary<unknown> = fc.letrec<{ v: unknown }>((tie) => ({
+  v: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    fc.array(tie('v'), { maxLength: 5 }),
+    fc.dictionary(fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('lists', 'content', 'dataset', 'type', 'data', 'errcode', 'userinfo', 'link', 'pic', 'title')), tie('v'), { maxKeys: 6 }),
+  ),
+})).v
+
+/** A record with the named fields, each present or missing, each any server value. */
+export function recordWith(fields: string[], extra: Record<string, fc.Arbitrary<unknown>> = {}): fc.Arbitrary<Record<string, unknown>> {
+  const model: Record<string, fc.Arbitrary<unknown>> = {}
+  for (const f of fields) model[f] = serverValue
+  return fc.record({ ...model, ...extra }, { requiredKeys: [] })
+}
+
+export const typeCode = fc.oneof(
+  fc.constantFrom('base1', 'base2', 'base3', 'base4', 'base7', 'base13', 'base14', 'base15', 'base16', 'base17', 'base20', 'base21', 'base24', 'market10000', 'market10010', 'trade5', 'BASE1', 'base1 ', ''),
+  oddText,
+  fc.integer(),
+)
+
+export const moduleArb = fc.oneof(
+  fc.record(
+    {
+      type: typeCode,
+      diy_tem_contid: scalar,
+      content: fc.oneof(serverValue, recordWith(['padding', 'style', 'css_type', 'bg_color', 'font_color', 'title', 'show_num', 'selector_id'], { dataset: fc.oneof(serverValue, fc.array(recordWith(['pic', 'title', 'color', 'link', 'diy_link', 'price']), { maxLength: 8 })) })),
+    },
+    { requiredKeys: [] },
+  ),
+  serverValue,
+)
+
+export const templatePageArb = fc.oneof(
+  fc.record({ lists: fc.oneof(fc.array(moduleArb, { maxLength: 12 }), serverValue), title: scalar, bgcolor: scalar }, { requiredKeys: [] }),
+  serverValue,
+)

@@ -1,0 +1,95 @@
+// Every reader of outside records takes whatever a server sends: no throw, and the result has
+// the fields its callers read.
+import fc from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { applyCustomInfo, globalData, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
+import { toMember } from '@/store'
+import { readContent, readModule, readTemplatePage } from '@/template/types'
+import { request } from '@/utils/request'
+import { fakes } from '../helpers'
+import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith } from './arbitraries'
+
+const params = { seed: SEED, numRuns: RUNS }
+
+describe('fuzzed replies through the readers', () => {
+  it('template pages: a page is either null or has a list of modules with text types and a dataset list', () => {
+    fc.assert(
+      fc.property(templatePageArb, (value) => {
+        const page = readTemplatePage(value)
+        if (page === null) return
+        expect(Array.isArray(page.lists)).toBe(true)
+        for (const m of page.lists) {
+          expect(typeof m.type).toBe('string')
+          expect(Array.isArray(m.content.dataset)).toBe(true)
+          expect(m.content.dataset.every((d) => typeof d === 'object' && d !== null && !Array.isArray(d))).toBe(true)
+        }
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(moduleArb, (v) => {
+        readModule(v)
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(serverValue, (v) => {
+        expect(Array.isArray(readContent(v).dataset)).toBe(true)
+      }),
+      params,
+    )
+  })
+
+  it('member records always carry every field with its type', () => {
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['user_id', 'token', 'headimgurl', 'name', 'sex', 'phone', 'parent_id'])), (value) => {
+        const m = toMember(value)
+        expect(Number.isInteger(m.user_id)).toBe(true)
+        expect(typeof m.token).toBe('string')
+        expect(typeof m.headimgurl).toBe('string')
+        expect(typeof m.phone).toBe('string')
+        expect(Number.isInteger(m.parent_id)).toBe(true)
+      }),
+      params,
+    )
+  })
+
+  it('launch settings keep their nested records', () => {
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['customer_share_info', 'customer_info', 'SharePage_set', 'TUICalling_set', 'app_title'])), (value) => {
+        const base = toBaseSettings(value)
+        if (base) {
+          expect(typeof base.customer_share_info).toBe('object')
+          expect(typeof base.customer_info).toBe('object')
+        }
+        void toAppSettings(value)
+        const server = toServerSettings(value)
+        if (server) expect(server.SharePage_set).toEqual(expect.objectContaining({ share_title: expect.anything() }))
+      }),
+      params,
+    )
+  })
+
+  it('the theme reply never leaves a non-text theme', () => {
+    fc.assert(
+      fc.property(recordWith(['style', 'style_color_hex', 'price_style', 'show_monetary_unit', 'data'], { errcode: fc.constantFrom(0, '0') }), (reply) => {
+        applyCustomInfo(reply as never)
+        expect(typeof globalData.style_color).toBe('string')
+        expect(typeof globalData.monetary_unit).toBe('string')
+        expect(typeof globalData.logo).toBe('string')
+      }),
+      params,
+    )
+  })
+
+  it('the request layer resolves with a record or 0 for any body and status', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.string(), serverValue.map((v) => JSON.stringify(v) ?? '')), fc.constantFrom(200, 200, 200, 0, 301, 404, 500), async (text, status) => {
+        fakes().http.respond(() => ({ status, text, headers: {} }))
+        const res = await request({ url: '/s/web/index.php?m=a&a=b', method: 'POST' })
+        expect(res === 0 || (typeof res === 'object' && res !== null && !Array.isArray(res))).toBe(true)
+      }),
+      { ...params, numRuns: Math.min(RUNS, 200) },
+    )
+  })
+})
