@@ -40,9 +40,15 @@ count(`${reports}/unit.json`)
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   run('e2e', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`])
   count(`${reports}/e2e.json`)
+  // The benchmarks cannot rot: one quick unthrottled run, figures printed, verdicts not enforced.
+  const bench = run('bench smoke', 'npx', ['tsx', 'bench/run.ts', '--smoke'])
+  passed += bench ? 1 : 0
+  failed += bench ? 0 : 1
 } else {
   failed += 1
 }
 
+const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 400)
+console.log(`\nfuzzing: seed ${process.env.FUZZ_SEED ?? 20270101}, ${fuzzRuns} cases per property (FUZZ_RUNS raises it)`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(broken || failed > 0 ? 1 : 0)
