@@ -14,6 +14,7 @@ import { webWebview, type WebviewService } from './webview'
 import { webLocation, type LocationService } from './location'
 import { webMedia, type MediaService } from './media'
 import { webCustomerService, type CustomerService } from './service'
+import { webView, type ViewService } from './view'
 
 export interface Platform {
   storage: StorageService
@@ -30,6 +31,7 @@ export interface Platform {
   location: LocationService
   media: MediaService
   customerService: CustomerService
+  view: ViewService
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
@@ -49,6 +51,7 @@ const factories: Factories = {
   location: webLocation,
   media: webMedia,
   customerService: webCustomerService,
+  view: webView,
 }
 
 const current: Partial<Platform> = {}
