@@ -1,0 +1,61 @@
+// Countdown arithmetic: the target and label at a moment, and the shown values.
+import { toText } from '@/utils/normalize'
+
+export const LABEL_TO_START = '距开始'
+export const LABEL_TO_END = '距结束'
+export const ENDED_TEXT = '已结束'
+
+export interface ClockFace {
+  ended: boolean
+  label: string
+  days: string
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+/** Before the first tick: units only, no label, no numbers. */
+export const BLANK_FACE: ClockFace = { ended: false, label: '', days: '', hours: '', minutes: '', seconds: '' }
+
+const LOCAL = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/** A date-time text ("2024-05-01 10:00:00", "-" or "/") as local time in ms; NaN when unreadable. */
+export function readTime(value: unknown): number {
+  const text = toText(value).trim().replace(/-/g, '/')
+  if (text === '') return Number.NaN
+  const m = LOCAL.exec(text)
+  if (!m) return Number.NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  // Reject rolled-over dates such as 2024/02/31, which Date would quietly turn into March.
+  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at.getTime() : Number.NaN
+}
+
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/** The face at `now`: counting to the start while it lies ahead, then to the end, then ended. */
+export function faceAt(start: number, end: number, now: number, withDays: boolean): ClockFace {
+  const toStart = Number.isFinite(start) && start > now
+  const target = toStart ? start : end
+  const remain = target - now
+  if (!Number.isFinite(remain) || remain <= 0) return { ...BLANK_FACE, ended: true }
+  const days = Math.floor(remain / 86_400_000)
+  let hours: number
+  let minutes: number
+  let seconds: number
+  if (withDays) {
+    hours = Math.floor(remain / 3_600_000) % 24
+    minutes = Math.floor(remain / 60_000) % 60
+    seconds = Math.floor(remain / 1000) % 60
+  } else {
+    hours = Math.floor(remain / 3_600_000)
+    minutes = Math.floor((remain - hours * 3_600_000) / 60_000)
+    seconds = Math.floor((remain - hours * 3_600_000 - minutes * 60_000) / 1000)
+  }
+  return { ended: false, label: toStart ? LABEL_TO_START : LABEL_TO_END, days: two(days), hours: two(hours), minutes: two(minutes), seconds: two(seconds) }
+}
+
+/** CSS `url("…")` with the quote, backslash and line breaks of the address escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`
+}
