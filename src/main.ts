@@ -1,5 +1,6 @@
 // Start-up: the routes, the platform services, the app object, then the first page.
 import { createApp, nextTick } from 'vue'
+import { Lazyload } from 'vant/es/lazyload'
 import App from './App.vue'
 import { checkIsOnline, onLaunch } from './app/launch'
 import { settleSplash } from './app/splash'
@@ -13,6 +14,8 @@ setPlatform({ router })
 
 const app = createApp(App, { router })
 app.config.errorHandler = (err, _instance, info) => console.error('app error:', info, err)
+// Pictures of the templates load when they come into view (the kit's Image with lazy-load).
+app.use(Lazyload)
 app.mount('#app')
 
 onLaunch()
