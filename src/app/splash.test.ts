@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakes } from '../../test/helpers'
+import { setPlatform } from '@/platform'
+import { holdSplash, resetSplash, settleSplash } from './splash'
+
+describe('start screen', () => {
+  const hide = vi.fn()
+  beforeEach(() => {
+    resetSplash()
+    hide.mockClear()
+    setPlatform({ system: { ...fakes().system, hideSplash: hide } })
+  })
+
+  it('goes at once when no page holds it', () => {
+    settleSplash()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays while a page holds it, and goes once, when the last hold is let go', () => {
+    const a = holdSplash()
+    const b = holdSplash()
+    settleSplash()
+    a()
+    a()
+    expect(hide).not.toHaveBeenCalled()
+    b()
+    expect(hide).toHaveBeenCalledTimes(1)
+    holdSplash()()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('a hold released before start-up settles still lets it go at settling', () => {
+    holdSplash()()
+    settleSplash()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('never stays past its limit when a hold is never let go', () => {
+    vi.useFakeTimers()
+    holdSplash()
+    settleSplash(1000)
+    vi.advanceTimersByTime(1000)
+    expect(hide).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { $config, copyDefault, type MemberRecord } from '@/config'
+import { baseIndexTable } from '@/components/base/baseIndex/table'
+import { basePersonalTable } from '@/components/base/basePersonal/table'
+import { tradeIndexTable } from '@/components/trade/tradeIndex/table'
+import { tradePersonalTable } from '@/components/trade/tradePersonal/table'
+import { dispatchTable, pickWidget, widgetRegistry, type DispatchTable } from './widgets'
+
+const guest = copyDefault($config.userDefault) as MemberRecord
+const member = { ...guest, user_id: 7, token: 't' }
+
+describe('dispatcher tables', () => {
+  // [table, code, widget for a guest, widget for a member]
+  it.each<[string, DispatchTable, string, string | null, string | null]>([
+    ['baseIndex', baseIndexTable, 'base1', 'search', 'search'],
+    ['baseIndex', baseIndexTable, 'base2', 'myswiper', 'myswiper'],
+    ['baseIndex', baseIndexTable, 'base3', 'icons', 'icons'],
+    ['baseIndex', baseIndexTable, 'base4', 'pictow', 'pictow'],
+    ['baseIndex', baseIndexTable, 'base7', 'cusline', 'cusline'],
+    ['baseIndex', baseIndexTable, 'base13', 'newsScroll', 'newsScroll'],
+    ['baseIndex', baseIndexTable, 'base16', 'countdown', 'countdown'],
+    ['baseIndex', baseIndexTable, 'base15', 'titles', 'titles'],
+    ['baseIndex', baseIndexTable, 'market10010', 'eventGoods', 'eventGoods'],
+    ['baseIndex', baseIndexTable, 'market10000', 'coupon', 'coupon'],
+    ['baseIndex', baseIndexTable, 'base14', 'lbs', 'lbs'],
+    ['baseIndex', baseIndexTable, 'base17', 'texts', 'texts'],
+    ['baseIndex', baseIndexTable, 'base20', null, null],
+    ['basePersonal', basePersonalTable, 'base20', 'userinfo', 'userinfo'],
+    ['basePersonal', basePersonalTable, 'base17', 'texts', 'texts'],
+    ['basePersonal', basePersonalTable, 'base7', null, 'cusline'],
+    ['basePersonal', basePersonalTable, 'base13', null, 'newsScroll'],
+    ['basePersonal', basePersonalTable, 'base21', null, 'appfuncion'],
+    ['basePersonal', basePersonalTable, 'base24', null, 'showData'],
+    ['basePersonal', basePersonalTable, 'market10000', null, 'coupon'],
+    ['basePersonal', basePersonalTable, 'base1', null, null],
+    ['tradeIndex', tradeIndexTable, 'trade5', 'product', 'product'],
+    ['tradeIndex', tradeIndexTable, 'trade61', 'bargain', 'bargain'],
+    ['tradeIndex', tradeIndexTable, 'trade67', 'spike', 'spike'],
+    ['tradeIndex', tradeIndexTable, 'offline_shopping_60', 'offlineShoppingStoreList', 'offlineShoppingStoreList'],
+    ['tradeIndex', tradeIndexTable, 'trade100361', 'shopLeagueStore', 'shopLeagueStore'],
+    ['tradeIndex', tradeIndexTable, 'trade_website_62', 'websiteInformation', 'websiteInformation'],
+    ['tradePersonal', tradePersonalTable, 'trade61', 'orderGiftbag', 'orderGiftbag'],
+    ['tradePersonal', tradePersonalTable, 'trade22', 'orderOne', 'orderOne'],
+    ['tradePersonal', tradePersonalTable, 'trade10096', 'bargainOrder', 'bargainOrder'],
+    ['tradePersonal', tradePersonalTable, 'trade10220_3', null, 'tqShowData'],
+    ['tradePersonal', tradePersonalTable, 'trade104222', null, 'orderRedGreenIntegral'],
+    ['tradePersonal', tradePersonalTable, 'trade5', null, null],
+  ])('%s: %s', (_name, table, code, forGuest, forMember) => {
+    expect(pickWidget(table, code, guest)).toBe(forGuest)
+    expect(pickWidget(table, code, member)).toBe(forMember)
+  })
+
+  it('hold the number of rows they list, and no code of a base table is a commerce code', () => {
+    expect([baseIndexTable.size, basePersonalTable.size, tradeIndexTable.size, tradePersonalTable.size]).toEqual([12, 7, 20, 12])
+    for (const base of [baseIndexTable, basePersonalTable]) {
+      for (const code of base.keys()) expect(tradeIndexTable.has(code) || tradePersonalTable.has(code)).toBe(false)
+    }
+  })
+
+  it.each([['Base1'], ['base1 '], [' base1'], ['constructor'], ['__proto__'], ['toString'], [''], [1], [null], [undefined]])(
+    'compares codes exactly: %j draws nothing',
+    (code) => {
+      expect(pickWidget(baseIndexTable, code, member)).toBeNull()
+    },
+  )
+
+  it('refuses a code listed twice', () => {
+    expect(() => dispatchTable([['a', 'x'], ['a', 'y']])).toThrow(/twice/)
+  })
+})
+
+describe('widgetRegistry', () => {
+  const stub = (name: string): (() => Promise<{ default: Component }>) => async () => ({ default: defineComponent({ name, render: () => h('i') }) })
+  const resolve = widgetRegistry({
+    '../components/texts/texts.vue': stub('texts'),
+    '../components/texts/TextLine.vue': stub('TextLine'),
+    '../components/shopLeague/shopLeagueStore/shopLeagueStore.vue': stub('shopLeagueStore'),
+    '../components/odd/other.vue': stub('other'),
+  })
+
+  it.each([
+    ['texts', true],
+    ['shopLeagueStore', true],
+    ['TextLine', false],
+    ['other', false],
+    ['odd', false],
+    ['missing', false],
+  ])('%s → found %s', (name, found) => {
+    expect(resolve(name) !== null).toBe(found)
+  })
+
+  it('gives one component per name', () => {
+    expect(resolve('texts')).toBe(resolve('texts'))
+  })
+})
