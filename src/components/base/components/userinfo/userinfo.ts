@@ -62,9 +62,3 @@ export function layoutOf(cssType: unknown): 1 | 2 | 0 {
   const t = String(cssType ?? '')
   return t === '1' ? 1 : t === '2' ? 2 : 0
 }
-
-/** A theme class such as "skin-bg-purple"; a theme name other than plain letters gives none. */
-export function skinClass(kind: 'bg' | 'color' | 'bd', theme: unknown): string {
-  const name = toText(theme)
-  return /^[a-z][a-z0-9_-]*$/i.test(name) ? `skin-${kind}-${name}` : ''
-}
