@@ -59,5 +59,8 @@ export function usePageTitle() {
     setButton(patch: Partial<TitleButtonState>) {
       if (page?.button.value) page.button.value = { ...page.button.value, ...patch }
     },
+    setBackButton(shown: boolean) {
+      if (page) page.backShown.value = shown
+    },
   }
 }

@@ -20,6 +20,8 @@ export class PageEntry implements PageInfo {
   readonly id = nextId++
   readonly title: Ref<string>
   readonly button: Ref<TitleButtonState | null>
+  /** The title bar's back button; a page may hide it. */
+  readonly backShown = ref(true)
   readonly component: ShallowRef<Component | null> = shallowRef(null)
   /** Rendered; a page restored from a reload renders once it is revealed. */
   readonly mounted = ref(false)
