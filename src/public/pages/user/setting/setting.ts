@@ -8,7 +8,7 @@ export type SettingCell = 'editdata' | 'mypass' | 'aboutus' | 'contact' | 'cache
 /** The cells that show, in their order. */
 export function visibleCells(user: MemberRecord, base: MerchantBaseSettings, appSet: AppSettings, hasPhone: boolean): SettingCell[] {
   const member = isMember(user)
-  const share = isRecord(base?.customer_share_info) ? base.customer_share_info : {}
+  const share: Record<string, unknown> = isRecord(base?.customer_share_info) ? base.customer_share_info : {}
   const cells: [SettingCell, boolean][] = [
     ['editdata', member],
     ['mypass', member],
