@@ -2,40 +2,12 @@
 // (grouped widgets sit one folder deeper); it loads the first time a module needs it, and a
 // name with no such file draws nothing, so a new widget is only a new file.
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
-import { isMember } from '@/store'
-import type { MemberRecord } from '@/config'
 
 export type WidgetFiles = Record<string, () => Promise<{ default: Component }>>
 export type WidgetResolver = (name: string) => Component | null
 
-/** One row of a dispatcher: the widget a type code draws, and whether only members see it. */
-export interface DispatchRow {
-  widget: string
-  membersOnly?: boolean
-}
-
-export type DispatchTable = ReadonlyMap<string, DispatchRow>
-
 /** Lets a host put in its own widgets (tests draw stubs through it). */
 export const WIDGET_RESOLVER: InjectionKey<WidgetResolver> = Symbol('widget-resolver')
-
-export function dispatchTable(rows: [code: string, widget: string, membersOnly?: boolean][]): DispatchTable {
-  const table = new Map<string, DispatchRow>()
-  for (const [code, widget, membersOnly] of rows) {
-    if (table.has(code)) throw new Error(`dispatcher: type code "${code}" is listed twice`)
-    table.set(code, membersOnly ? { widget, membersOnly } : { widget })
-  }
-  return table
-}
-
-/** The widget name a module's type code draws, or null. Codes compare exactly (a Map, so "constructor" is no code). */
-export function pickWidget(table: DispatchTable, type: unknown, member: MemberRecord | null = null): string | null {
-  if (typeof type !== 'string') return null
-  const row = table.get(type)
-  if (!row) return null
-  if (row.membersOnly && !(member && isMember(member))) return null
-  return row.widget
-}
 
 /** Name → lazily loaded component, from an import.meta.glob of a widgets folder. */
 export function widgetRegistry(files: WidgetFiles): WidgetResolver {

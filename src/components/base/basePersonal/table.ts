@@ -1,5 +1,5 @@
 // Type codes of the personal centre → base widget; most draw only for a member.
-import { dispatchTable } from '@/template/widgets'
+import { dispatchTable } from '../../../template/dispatch'
 
 export const basePersonalTable = dispatchTable([
   ['base20', 'userinfo'],

@@ -1,5 +1,5 @@
 // Type codes of the home page and the sub-page → commerce widget.
-import { dispatchTable } from '@/template/widgets'
+import { dispatchTable } from '../../../template/dispatch'
 
 export const tradeIndexTable = dispatchTable([
   ['trade5', 'product'],

@@ -1,5 +1,5 @@
 // Type codes of a member's personal centre → commerce widget (the order boxes and figures).
-import { dispatchTable } from '@/template/widgets'
+import { dispatchTable } from '../../../template/dispatch'
 
 export const tradePersonalTable = dispatchTable([
   ['trade22', 'orderOne'],

@@ -5,7 +5,8 @@ import { baseIndexTable } from '@/components/base/baseIndex/table'
 import { basePersonalTable } from '@/components/base/basePersonal/table'
 import { tradeIndexTable } from '@/components/trade/tradeIndex/table'
 import { tradePersonalTable } from '@/components/trade/tradePersonal/table'
-import { dispatchTable, pickWidget, widgetRegistry, type DispatchTable } from './widgets'
+import { dispatchTable, pickWidget, type DispatchTable } from './dispatch'
+import { widgetRegistry } from './widgets'
 
 const guest = copyDefault($config.userDefault) as MemberRecord
 const member = { ...guest, user_id: 7, token: 't' }
