@@ -56,7 +56,9 @@ export const actions: ActionTable = {
   [actionKey(mainRows.getPersonalCenterDiyTemplate)]: () => ok({ ...heads().personal, lists: templateModules('personal') }),
   [actionKey(mainRows.getTemplateSon)]: ({ fields }) => {
     const id = fields.template_id ?? ''
-    const head = /^\d+$/.test(id) ? heads().son[id] : undefined
+    if (!/^\d+$/.test(id)) return fail(1, '模板不存在')
+    // A sub-template is a son-<id> folder; its title and background default when pages.json has none.
+    const head = heads().son[id] ?? (existsSync(join(dir, `son-${id}`)) ? { title: `专题 ${id}`, bgcolor: '#FFFFFF' } : undefined)
     return head ? ok({ ...head, lists: templateModules(`son-${id}`) }) : fail(1, '模板不存在')
   },
   [actionKey(mainRows.promoteImageConfig)]: ({ state }) => ok(promoteSlot(state).data),
