@@ -1,0 +1,71 @@
+// Every public XSS payload goes through the rich-text component on a real page in Chromium; a
+// hook counts script executions, which must stay at 0.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { mainRows } from '../src/api/rows'
+import { actionKey, fixture, ok } from '../dev/platform/standin'
+import { useE2E } from './harness'
+
+const e2e = useE2E()
+const corpus = join(process.cwd(), '../shared/fixtures/xss')
+const payloads = [
+  ...(JSON.parse(readFileSync(join(corpus, 'dompurify-payloads.json'), 'utf8')) as { payload: string }[]).map((p) => p.payload),
+  ...readFileSync(join(corpus, 'payloadbox-xss-payload-list.txt'), 'utf8').split('\n').filter((l) => l.trim() !== ''),
+]
+const BATCH = 120
+
+const HOOK = `
+  window.__xss = 0;
+  const hit = () => { window.__xss++ };
+  for (const name of ['alert', 'confirm', 'prompt', 'print']) window[name] = hit;
+  window.addEventListener('securitypolicyviolation', () => {});
+`
+
+describe('server HTML in a real browser', () => {
+  it(`runs ${payloads.length} payloads through the rich-text view without one script execution`, async () => {
+    const appSet = (fixture('launch.json') as { appSet: Record<string, unknown> }).appSet
+    const key = actionKey(mainRows.getAppSetting)
+    const { page, context } = await e2e.open('/')
+    await context.addInitScript(HOOK)
+    await page.reload()
+    await page.evaluate(HOOK)
+    let checked = 0
+    const badLinks: string[] = []
+    for (let i = 0; i < payloads.length; i += BATCH) {
+      const batch = payloads.slice(i, i + BATCH)
+      e2e.standIn.setReply(key, ok({ ...appSet, app_introduce: batch.map((p) => `<div>${p}</div>`).join('') }))
+      await page.evaluate((n) => (location.hash = `#/public/pages/user/app_introduce?batch=${n}`), i)
+      await page.locator(`.qv-page[data-route="/public/pages/user/app_introduce"] .rich-text`).last().waitFor({ state: 'attached' })
+      await page.waitForTimeout(60)
+      const found = await page.evaluate(() => {
+        const root = [...document.querySelectorAll('.rich-text')].pop()
+        if (!root) return { scripts: 0, handlers: 0, links: [] as string[] }
+        const all = [...root.querySelectorAll('*')]
+        return {
+          scripts: root.querySelectorAll('script, iframe, object, embed').length,
+          handlers: all.filter((el) => [...el.attributes].some((a) => /^on/i.test(a.name))).length,
+          links: [...root.querySelectorAll('a[href]')].map((a) => a.getAttribute('href') ?? '').filter((h) => !/^(https?:|mailto:|tel:)/i.test(h.trim())),
+        }
+      })
+      expect(found.scripts).toBe(0)
+      expect(found.handlers).toBe(0)
+      badLinks.push(...found.links)
+      checked += batch.length
+      await page.evaluate(() => history.back())
+    }
+    // Give timers and late error events of the last batches a moment to fire.
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0)
+    expect(badLinks).toEqual([])
+    expect(checked).toBe(payloads.length)
+    // The hook itself works: markup that skips the sanitiser is caught.
+    await page.evaluate(() => {
+      const d = document.createElement('div')
+      d.innerHTML = '<img src="x" onerror="alert(1)">'
+      document.body.append(d)
+    })
+    await page.waitForFunction(() => (window as unknown as { __xss: number }).__xss === 1, null, { timeout: 5000 })
+    console.log(`xss: ${checked} payloads, 0 executions`)
+  }, 180_000)
+})
