@@ -31,14 +31,14 @@ const member = () => {
   return { lifeData: { store_user: e2e.standIn.state.userinfo(m) } }
 }
 
-const HOME_LISTS = [mod('base13', { css_type: 1, dataset: [{ title: '公告一', link: '' }] }), mod('trade_10391_2'), mod('base16'), mod('base20'), mod('no-such-code'), mod('market10000')]
+const HOME_LISTS = [mod('base13', { css_type: 1, dataset: [{ title: '公告一', link: '' }] }), { type: 'base16', content: 'unusable' }, mod('trade_10391_2'), mod('base16'), mod('base20'), mod('no-such-code'), mod('market10000')]
 
 describe('home page', () => {
   it('a first start fetches the template once, draws the built widgets in order, then lets the start screen go', async () => {
     e2e.standIn.reset()
     e2e.standIn.setReply(HOME, { errcode: 0, errmsg: '', data: { title: '演示首页', bgcolor: '#F0F0F0', lists: HOME_LISTS } })
     const { page, errors } = await e2e.open('/')
-    const expected = HOME_LISTS.map((m) => m.type).filter((t) => built(t))
+    const expected = HOME_LISTS.filter((m) => typeof m.content === 'object').map((m) => m.type).filter((t) => built(t))
     await until(async () => (await drawn(page)).length === expected.length, 10_000, 'modules')
     expect(await drawn(page)).toEqual(expected)
     expect(expected).toContain('base13')
