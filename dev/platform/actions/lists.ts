@@ -155,7 +155,8 @@ export const actions: ActionTable = {
   [actionKey(mainRows.kvruserAddressState)]: withMember(addressState),
   [actionKey(mainRows.kvruserUserAddressEdit)]: withMember(saveAddress),
   [actionKey(mainRows.kvrpubGetAreaInfo)]: ({ fields }) => {
-    const tree = regions().trees[fields.country ?? '']
+    // No country named: the merchant's home country.
+    const tree = regions().trees[fields.country || 'zh_cn']
     return tree ? { errcode: 0, errmsg: '', area_info: tree } : fail(1, '暂无该国家的地区数据')
   },
   [actionKey(mainRows.kvrpubGetNationList)]: () => ok(regions().nations),

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { PAGE_KEY, PageEntry } from '@/platform/router'
+import { AppStore, toMember } from '@/store'
+import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import AddressPage from './address.vue'
+
+function open(query: Record<string, string> = {}) {
+  const entry = new PageEntry('/public/pages/user/address', '/public/pages/user/address', query, { path: '/public/pages/user/address', title: '收货地址' })
+  const w = mountComponent(AddressPage, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  entry.emit('show')
+  return { w, entry }
+}
+
+const actionOf = (url: string) => new URL(url).searchParams.get('a')
+const addr = (id: number, is_default = 0) => ({ id, username: `u${id}`, phone: '1', province: 'P', is_default })
+
+describe('address list page', () => {
+  it('a guest is redirected to the login page, the query left behind', async () => {
+    open({ detail: '1' })
+    await flush()
+    expect(fakes().router.opened).toEqual([{ how: 'redirectTo', url: '/public/pages/user/login?back_route=%2Fpublic%2Fpages%2Fuser%2Faddress' }])
+    expect(fakes().http.calls).toEqual([])
+  })
+
+  it.each([
+    ['accepted', { errcode: 0 }, true],
+    ['refused', { errcode: 1, errmsg: 'no' }, false],
+  ])('a lone address shows as the default only when the server has %s it', async (_n, answer, on) => {
+    AppStore.store_user = toMember({ user_id: 5, token: 't' })
+    fakes().http.respond((req) => (actionOf(req.url) === 'ajax_address_get' ? json({ errcode: 0, data: { list: [addr(9)] } }) : json(answer)))
+    const { w } = open()
+    await flush()
+    const state = fakes().http.calls.filter((c) => actionOf(c.url) === 'address_state')
+    expect(state.map((c) => formOf(c.body))).toEqual([expect.objectContaining({ id: '9', op: 'default' })])
+    expect(w.find('.address-row__mark').classes().includes('is-on')).toBe(on)
+  })
+
+  it('a reply whose list is empty shows the empty state again; a failed one keeps the list', async () => {
+    AppStore.store_user = toMember({ user_id: 5, token: 't' })
+    let reply: unknown = { errcode: 0, data: { list: [addr(1, 1), addr(2)] } }
+    fakes().http.respond(() => json(reply))
+    const { w, entry } = open()
+    await flush()
+    expect(w.findAll('.address-row')).toHaveLength(2)
+    reply = { errcode: 1, errmsg: 'x' }
+    entry.emit('show')
+    await flush()
+    expect(w.findAll('.address-row')).toHaveLength(2)
+    reply = { errcode: 0, data: { list: [] } }
+    entry.emit('show')
+    await flush()
+    expect(w.text()).toContain('还没有收货地址')
+  })
+})
