@@ -12,6 +12,7 @@ import { StandInState, type Member } from './state'
 export { StandInState, type Member }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
+const SERVER_IMAGES = '/kvr_pub/admin/static/images/'
 const root = resolve(here, '../..')
 
 /** "script?m=..&a=.." — how handlers, fixtures and faults name an action. */
@@ -193,6 +194,8 @@ export class StandIn {
     if (url.pathname.endsWith('.php')) return this.handleAction(req, res, url)
     if (url.pathname.startsWith('/__standin/')) return this.handleControl(req, res, url)
     if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4))
+    // The server's own pictures that templates name (the floating navigation's toggles and go-top).
+    if (url.pathname.startsWith(SERVER_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'frame', 'images'), url.pathname.slice(SERVER_IMAGES.length - 1))
     const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
     return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname)
   }
