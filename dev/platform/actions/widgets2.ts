@@ -40,11 +40,11 @@ const coupons = () => fixture<Coupon[]>('widgets2/coupons.json')
 interface Widgets2State {
   /** Claims per member and coupon id. */
   claims: Map<number, Map<number, number>>
-  /** The score key handed out per member, answered with the total when it comes back. */
-  scoreKeys: Map<number, string>
+  /** Score keys handed out; one that comes back is answered with the member's total. */
+  scoreKeys: Set<string>
 }
 
-const slot = (state: StandInState) => state.slot<Widgets2State>('widgets2', () => ({ claims: new Map(), scoreKeys: new Map() }))
+const slot = (state: StandInState) => state.slot<Widgets2State>('widgets2', () => ({ claims: new Map(), scoreKeys: new Set<string>() }))
 
 function claimsOf(state: StandInState, m: Member): Map<number, number> {
   const all = slot(state).claims
@@ -78,10 +78,9 @@ export const actions: ActionTable = {
 
   [actionKey(mainRows.getScorePeopleCount)]: withMember(({ member, fields, state }) => {
     const keys = slot(state).scoreKeys
-    const key = keys.get(member.user_id)
-    if (key && fields.money_mode_key === key) return ok({ total_score: figuresOf(member).score })
-    const next = `mk-${member.user_id}-${Date.now().toString(36)}`
-    keys.set(member.user_id, next)
+    if (keys.has(`${member.user_id}:${fields.money_mode_key}`)) return ok({ total_score: figuresOf(member).score })
+    const next = `mk-${member.user_id}-${keys.size + 1}`
+    keys.add(`${member.user_id}:${next}`)
     return fail(100, '统计中', { money_mode_key: next })
   }),
 
