@@ -15,6 +15,8 @@ describe('outside-value readers', () => {
     expect(same(1, '1')).toBe(true)
     expect(same(null, 0)).toBe(false)
     expect(same(undefined, '')).toBe(false)
+    expect(same(Object.create(null), 1)).toBe(false)
+    expect(same({ toString: () => '1' }, 1)).toBe(false)
     expect(isOn('1')).toBe(true)
     expect(isOn(0)).toBe(false)
   })

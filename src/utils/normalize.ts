@@ -40,7 +40,8 @@ export function toRecord(value: unknown): Dict {
 
 /** Loose equality of template values: the text "1" equals the number 1; null and missing equal nothing. */
 export function same(value: unknown, expected: number | string): boolean {
-  if (value === null || value === undefined || value === '') return false
+  if (typeof value !== 'string' && typeof value !== 'number') return false
+  if (value === '') return false
   return String(value) === String(expected)
 }
 

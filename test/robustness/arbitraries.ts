@@ -55,6 +55,13 @@ export const moduleArb = fc.oneof(
   serverValue,
 )
 
+/** What survives JSON: the only shapes a reply or the cache can hand over. */
+export const asJson = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
+  arb.map((v) => {
+    const text = JSON.stringify(v)
+    return text === undefined ? null : (JSON.parse(text) as unknown)
+  })
+
 export const templatePageArb = fc.oneof(
   fc.record({ lists: fc.oneof(fc.array(moduleArb, { maxLength: 12 }), serverValue), title: scalar, bgcolor: scalar }, { requiredKeys: [] }),
   serverValue,

@@ -1,0 +1,55 @@
+// Every base widget mounted with fuzzed modules and fuzzed replies: no error escapes, no render
+// warning, and unmounting leaves no timer behind.
+import fc from 'fast-check'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { setStoreField, toMember } from '@/store'
+import { fakes, flush } from '../helpers'
+import { asJson, moduleArb, RUNS, SEED, serverValue } from './arbitraries'
+
+const files = import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue')
+const widgets = Object.entries(files)
+  .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load }))
+  .filter((w) => w.name === w.file)
+
+// Widgets keep timers (marquees, carousels, countdowns): a few fake-timer ticks run them.
+const runsPerWidget = Math.max(20, Math.round(RUNS / 8))
+
+describe.each(widgets)('$name with fuzzed content and replies', ({ load }) => {
+  it('never throws, never warns of a failed render, and cleans up', async () => {
+    const { default: widget } = await load()
+    await fc.assert(
+      fc.asyncProperty(asJson(moduleArb), fc.array(serverValue, { maxLength: 4 }), fc.boolean(), async (datas, replies, member) => {
+        if (member) setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
+        let n = 0
+        fakes().http.respond(() => ({ status: 200, text: JSON.stringify(replies[n++ % Math.max(1, replies.length)] ?? { errcode: 0 }) ?? '', headers: {} }))
+        const problems: string[] = []
+        vi.useFakeTimers()
+        try {
+          const w = mount(widget, {
+            props: { datas: typeof datas === 'object' && datas !== null && !Array.isArray(datas) ? datas : { type: '', content: datas } },
+            global: {
+              config: {
+                errorHandler: (err) => void problems.push(`error: ${String(err)}`),
+                warnHandler: (msg) => {
+                  if (/render|Unhandled error|setup function/i.test(msg)) problems.push(`warn: ${msg}`)
+                },
+              },
+            },
+          })
+          await flush(2)
+          vi.advanceTimersByTime(3000)
+          await flush(1)
+          w.unmount()
+          expect(vi.getTimerCount()).toBe(0)
+        } finally {
+          vi.clearAllTimers()
+          vi.useRealTimers()
+        }
+        expect(problems).toEqual([])
+      }),
+      { seed: SEED, numRuns: runsPerWidget },
+    )
+  }, 60_000)
+})
