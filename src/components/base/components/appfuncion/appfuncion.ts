@@ -3,10 +3,6 @@ import type { DatasetItem } from '@/template/types'
 import { same, toText } from '@/utils/normalize'
 
 export const CONTACT_LINK = 'contact'
-/** Said where the platform has no conversation with the merchant's service (a browser). */
-export const MSG_NO_SERVICE = '当前环境暂不支持在线客服，请在手机App中使用'
-/** Said when the platform has one but it would not open. */
-export const MSG_SERVICE_FAILED = '客服暂时无法打开，请稍后再试'
 
 export interface FunctionEntry {
   pic: string

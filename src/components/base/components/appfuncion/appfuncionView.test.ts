@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
-import type { CustomerService } from '@/platform/service'
+import { SERVICE_MESSAGES, type CustomerService } from '@/platform/service'
 import { $common } from '@/utils/common'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '../../../../../test/helpers'
 import appfuncion from './appfuncion.vue'
-import { MSG_NO_SERVICE, MSG_SERVICE_FAILED } from './appfuncion'
 
 const mod = (content: Record<string, unknown>): TemplateModule => ({ type: 'base21', diy_tem_contid: '2', content: { dataset: [], ...content } })
 const DATASET = [
@@ -56,8 +55,8 @@ describe('appfuncion', () => {
   })
 
   it.each([
-    ['no service (a browser)', service(false), MSG_NO_SERVICE, 0],
-    ['a service that does not open', service(true, false), MSG_SERVICE_FAILED, 1],
+    ['no service (a browser)', service(false), SERVICE_MESSAGES.unavailable, 0],
+    ['a service that does not open', service(true, false), SERVICE_MESSAGES.failed, 1],
   ])('%s tells the member', async (_n, s, message, opened) => {
     setPlatform({ customerService: s })
     const w = mountComponent(appfuncion, { props: { datas: mod({ css_type: 2, dataset: DATASET }) } })
