@@ -85,6 +85,23 @@ describe('template frame', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
+  it('an H5 entry opens the web-view host, whose bar marks the tapped entry and the drawer navigation', async () => {
+    e2e.standIn.reset()
+    const member = e2e.standIn.state.memberByPhone('13800000000')!
+    const token = e2e.standIn.state.issueToken(member)
+    const { page, errors } = await e2e.open('/#/pages/index/index', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } })
+    await waitBar(page, ['首页', '新品', '购物车', '我的'])
+    await visible(page, '.van-tabbar-item').filter({ hasText: '购物车' }).click()
+    await until(() => page.url().includes('/pages/webview/webview'), 10_000, 'web-view host')
+    expect(page.url()).toContain('is_bottom=1')
+    await waitBar(page, ['首页', '新品', '购物车', '我的'])
+    expect((await bar(page)).active).toBe('购物车')
+    expect(e2e.received(NAV).map((r) => r.fields.column)).toEqual(['index', 'webview'])
+    await visible(page, '.suspend__drawer').waitFor()
+    expect(await visible(page, '.suspend__tab').innerText()).toBe('展开')
+    expect(appErrors(errors)).toEqual([])
+  })
+
   it('a 500 from the bar leaves no "no_bottom": the next page asks again and shows the bar', async () => {
     e2e.standIn.reset()
     e2e.standIn.setFault(BAR, { status: 500, times: 1 })
