@@ -101,6 +101,8 @@ describe('introduction', () => {
     await page.locator('.rich-text .t-https').waitFor({ timeout: 10_000 })
     await page.waitForTimeout(1500)
     expect(await page.evaluate(() => (window as unknown as { __hits: number }).__hits)).toBe(0)
+    // The counter itself works: a call that does run is counted.
+    expect(await page.evaluate(() => (window.alert('x'), (window as unknown as { __hits: number }).__hits))).toBe(1)
     expect(await page.locator('.rich-text script, .rich-text iframe, .rich-text [onerror], .rich-text [onload]').count()).toBe(0)
     expect(await page.locator('.rich-text a[href]').evaluateAll((as) => as.map((a) => a.getAttribute('href')).filter((h) => !/^(https?:|mailto:|tel:)/i.test(h ?? '')))).toEqual([])
     expect(await page.locator('.rich-text .t-https').getAttribute('href')).toBe('https://shop.example/x')
@@ -196,7 +198,7 @@ describe('passwords', () => {
 })
 
 describe('profile editor', () => {
-  it('uploads a picture, saves name and sex, keeps the login when the reply lacks the token', async () => {
+  it('uploads a picture and saves name and sex; the change shows on the personal centre', async () => {
     const { storage, member, token } = demoMember()
     const { page } = await e2e.open('/#/public/pages/user/setting', { storage })
     await cell(page, '账号设置').click()
@@ -209,12 +211,13 @@ describe('profile editor', () => {
     await page.waitForFunction(() => !document.body.innerText.includes('上传中'), undefined, { timeout: 10_000 })
     await field(page, 'f-name').fill('新的名字')
     await page.locator('.van-radio').filter({ hasText: '女' }).click()
-    e2e.standIn.setReply(key('editProfile'), ok({ userinfo: { user_id: member.user_id, name: '新的名字', sex: 2, headimgurl: '/uploads/head-1.png' } }))
     await page.getByText('确认修改').click()
     await toast(page, '保存成功')
     expect(e2e.received(key('editProfile'))[0].fields).toMatchObject({ name: '新的名字', sex: '2', headimgurl: '/uploads/head-1.png' })
     await page.waitForURL(/#\/public\/pages\/user\/setting/, { timeout: 10_000 })
-    expect(await memberOf(page)).toMatchObject({ user_id: member.user_id, token, weixin_name: '新的名字', sex: 2 })
+    expect(await memberOf(page)).toMatchObject({ user_id: member.user_id, token, weixin_name: '新的名字', sex: 2, headimgurl: '/uploads/head-1.png' })
+    await page.goto(e2e.standIn.url + '/#/pages/personal_center/personal_center')
+    await page.getByText('新的名字').first().waitFor({ timeout: 10_000 })
   })
 
   it('a failed upload is marked and can be removed', async () => {
