@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mainRows } from '../src/api/rows'
+import { actionKey } from '../dev/platform/standin'
+import { stored, until, useE2E } from './harness'
+
+const e2e = useE2E()
+const SERVER_SET = actionKey(mainRows.getAppServerSetting)
+const PRODUCT = '/shop/mshop/web/index.php?m=product&a=product_detail'
+const PAY = '/kvr_pay/web/index.php?m=pay&a=pay_type'
+const LOGIN_H5 = '/kvr_user/web/index.php?m=login&a=login'
+
+async function host(url: string, options: { member?: boolean; share?: number; extra?: string; under?: string } = {}) {
+  e2e.standIn.reset()
+  if (options.share !== undefined) {
+    e2e.standIn.setReply(SERVER_SET, { errcode: 0, errmsg: '', TUICalling_set: {}, SharePage_set: { is_open_share: options.share, share_title: '分享', share_descripe: '说明', share_image: '' } })
+  }
+  let storage: Record<string, unknown> | undefined
+  let memberId = 0
+  if (options.member) {
+    const m = e2e.standIn.state.memberByPhone('13800000000')!
+    memberId = m.user_id
+    storage = { lifeData: { store_user: e2e.standIn.state.userinfo(m) } }
+  }
+  const target = `/pages/webview/webview?weburl=${encodeURIComponent(url)}${options.extra ?? ''}`
+  const session = await e2e.open(`/#${options.under ?? target}`, { storage })
+  if (options.under) {
+    // The host takes the share settings when it loads, so they must have arrived.
+    await session.page.locator('.qv-page').first().waitFor()
+    await until(() => e2e.received(SERVER_SET).length > 0, 10_000, 'server settings')
+    await session.page.waitForTimeout(200)
+    await session.page.evaluate((t) => (location.hash = t), target)
+  }
+  return { ...session, memberId }
+}
+
+const menu = (page: Page) => page.locator('.qv-page:visible .qv-titlebar__menu')
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+describe('web-view host', () => {
+  it('the H5 login page logs the member out, keeps the page under weburl and relaunches the login page', async () => {
+    const { page } = await host(`__BASE__${LOGIN_H5}`.replace('__BASE__', e2e.standIn.url), { member: true })
+    await until(async () => (await hash(page)) === '#/public/pages/user/login', 10_000, 'login page')
+    expect(await stored(page, 'lifeData')).toBeUndefined()
+    expect(await stored(page, 'weburl')).toBe(`${e2e.standIn.url}${LOGIN_H5}`)
+  })
+
+  it('a page titled "个人中心" relaunches the personal centre', async () => {
+    const { page } = await host(`${e2e.standIn.url}/h5/center.html`, { member: true })
+    await until(async () => (await hash(page)) === '#/pages/personal_center/personal_center', 10_000, 'personal centre')
+  })
+
+  it('a login page on another origin is only shown', async () => {
+    const other = e2e.standIn.url.replace('127.0.0.1', 'localhost')
+    const { page } = await host(`${other}/h5/login.html`, { member: true })
+    await page.locator('iframe.webview__child').waitFor()
+    await page.waitForTimeout(1800)
+    expect(await hash(page)).toContain('#/pages/webview/webview')
+    expect(await stored(page, 'lifeData')).toBeTruthy()
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('%s loads nothing', async (bad) => {
+    const { page, errors } = await host(bad)
+    await page.locator('.webview__empty').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(errors, errors.join(' / ')).toEqual([])
+  })
+
+  it('a shareable page turns the menu button on; the share panel opens and its cancel closes it', async () => {
+    const { page } = await host(`${e2e.standIn.url}${PRODUCT}&id=3`, { member: true, share: 1, under: '/pages/index_son/index_son?template_id=1' })
+    await until(async () => (await menu(page).evaluate((el) => getComputedStyle(el).color)) === 'rgb(0, 0, 0)', 10_000, 'black menu button')
+    await menu(page).click()
+    await page.getByText('微信好友').waitFor()
+    await expect(page.getByText('微信朋友圈').isVisible()).resolves.toBe(true)
+    await page.getByText('取消分享').click()
+    await until(async () => !(await page.getByText('微信好友').isVisible()), 5_000, 'panel closed')
+  })
+
+  it('with sharing off the menu button stays white and a tap does nothing', async () => {
+    const { page } = await host(`${e2e.standIn.url}${PRODUCT}&id=3`, { member: true, share: 0, under: '/pages/index_son/index_son?template_id=1' })
+    await page.locator('iframe.webview__child').waitFor()
+    await page.waitForTimeout(1500)
+    expect(await menu(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+    await menu(page).click()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('微信好友').count()).toBe(0)
+  })
+
+  it('each return to the pay-type page reloads it with a fresh vnflag', async () => {
+    const { page } = await host(`${e2e.standIn.url}${PAY}&order=1`, { member: true })
+    await until(() => e2e.received(PAY).length === 1, 10_000, 'pay page')
+    await page.waitForTimeout(1200)
+    for (const n of [2, 3]) {
+      await page.evaluate(() => (location.hash = '#/pages/index_son/index_son?template_id=1'))
+      await until(async () => (await hash(page)).includes('index_son'), 10_000, 'page on top')
+      await page.goBack()
+      await until(() => e2e.received(PAY).length === n, 10_000, `reload ${n}`)
+    }
+    const searches = e2e.received(PAY).map((r) => r.search)
+    expect(searches[1]).toMatch(/^&order=1&vnflag=\d+$/)
+    expect(searches[2]).toMatch(/^&order=1&vnflag=\d+&vnflag=\d+$/)
+  })
+
+  it('from the bottom bar the back button shows only once the child can go back', async () => {
+    const { page } = await host(`${e2e.standIn.url}/h5/product.html`, { extra: '&is_bottom=1', under: '/pages/index_son/index_son?template_id=1' })
+    const back = page.locator('.qv-page:visible .qv-titlebar__back')
+    await page.frameLocator('iframe.webview__child').locator('#next').waitFor()
+    await until(async () => (await back.count()) === 0, 10_000, 'back hidden')
+    await page.frameLocator('iframe.webview__child').locator('#next').click()
+    await until(async () => (await back.count()) === 1, 10_000, 'back shown')
+  })
+
+  it('a mini-program message from the child gets the WeChat answer; one from elsewhere is ignored', async () => {
+    const { page } = await host(`${e2e.standIn.url}/h5/mini.html`)
+    await page.frameLocator('iframe.webview__child').locator('#open').waitFor()
+    await page.evaluate(() => window.postMessage([{ orginid: 'gh_x', path: 'pages/x' }], '*'))
+    await page.waitForTimeout(300)
+    expect(await page.getByText('当前环境不支持微信操作!').count()).toBe(0)
+    await page.frameLocator('iframe.webview__child').locator('#open').click()
+    await page.getByText('当前环境不支持微信操作!').waitFor()
+  })
+})
