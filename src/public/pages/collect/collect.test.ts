@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { fakes, flush, json, mountComponent } from '../../../../test/helpers'
+import CollectPage from './collect.vue'
+import CouponPage from '../coupon/coupon.vue'
+import FootprintPage from '../footprint/footprint.vue'
+
+const action = (url: string) => new URL(url).searchParams.get('a')
+
+describe('member lists with replies that hold no list', () => {
+  it.each([
+    ['favourites', CollectPage, { ajax_my_collection: { errcode: 0, list: { 0: 'x' }, total_page: 3 }, check_type: { errcode: 0, type_info: [{ c_type: 'goods', types_name: '商品' }] } }, '您还没有收藏过任何的商品哦'],
+    ['coupons', CouponPage, { get_user_coupon_list: { errcode: 0, data: 'none' } }, '暂无优惠券哦'],
+    ['footprints', FootprintPage, { get_footprint: { errcode: 0, data: { time: 'x' } } }, '您还没有访问过任何的商品哦'],
+  ])('%s show the empty state and ask for nothing more', async (_n, page, replies: Record<string, unknown>, empty) => {
+    fakes().http.respond((req) => json(replies[action(req.url) ?? ''] ?? { errcode: 0 }))
+    const w = mountComponent(page)
+    await flush(5)
+    expect(w.text()).toContain(empty)
+    const lists = fakes().http.calls.filter((c) => ['ajax_my_collection', 'get_user_coupon_list', 'get_footprint'].includes(action(c.url) ?? ''))
+    expect(lists).toHaveLength(1)
+  })
+
+  it('a failed kinds request keeps the four default tabs and asks for no list', async () => {
+    fakes().http.respond(() => json({ errcode: 1, errmsg: 'x' }))
+    const w = mountComponent(CollectPage)
+    await flush(5)
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['商品', '店铺', '大礼包', '帖子'])
+    expect(fakes().http.calls.map((c) => action(c.url))).toEqual(['check_type'])
+    expect(fakes().feedback.loadingShown).toBe(false)
+  })
+})
