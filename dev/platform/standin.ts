@@ -126,6 +126,9 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+/** A 1×1 light grey picture. */
+const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export interface StandInOptions {
@@ -202,6 +205,12 @@ export class StandIn {
 
   private serveFile(res: ServerResponse, base: string, path: string): void {
     const file = safeJoin(base, path)
+    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
+      // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+      res.end(PLACEHOLDER_PNG)
+      return
+    }
     if (!file || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { 'Content-Type': 'text/plain' })
       res.end('not found')
