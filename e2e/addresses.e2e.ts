@@ -31,11 +31,13 @@ async function pick(page: Page, names: string[]) {
 }
 
 describe('delivery addresses', () => {
-  it('a guest asks for no addresses', async () => {
+  it('a guest lands on the login page with the way back, and no addresses are asked for', async () => {
     e2e.standIn.reset()
     const { page } = await e2e.open('/#/public/pages/user/address?detail=1&type=2')
-    await until(() => e2e.received(actionKey(mainRows.getAppSetting)).length === 1)
-    await page.waitForTimeout(300)
+    await until(() => page.url().includes('/public/pages/user/login'), 10_000, 'login page')
+    const url = decodeURIComponent(page.url())
+    expect(url).toContain('back_route=/public/pages/user/address')
+    expect(url).not.toContain('detail')
     expect([...e2e.received(LIST), ...e2e.received(PICK)]).toEqual([])
   })
 
@@ -94,7 +96,8 @@ describe('delivery addresses', () => {
     await page.getByText('是否保存收货地址?').waitFor()
     await confirmModal(page)
     await until(() => e2e.received(SAVE).length === 1)
-    expect(e2e.received(SAVE)[0].fields).toMatchObject({
+    const { customer_id: _c, api_key: _k, vn_client: _v, client: _cl, app_id: _a, user_id: _u, ...saved } = e2e.received(SAVE)[0].fields
+    expect(saved).toEqual({
       op: 'add', id: '0', username: '王五', phone: '13912345678', province: '440000', city: '440300', area: '440305',
       street: '440305001', custom: 'D440305001', country_code: '+86', nation: '中国', nation_code: '', is_default: 'false', zipcode: '', address: '学苑大道 3 号', special_address: '',
     })

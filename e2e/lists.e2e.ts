@@ -118,6 +118,19 @@ describe('footprints', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
+  it('a late reply to a page the member has left is dropped', async () => {
+    const { page } = await asMember('/#/public/pages/footprint/footprint')
+    await page.getByText('共40件商品').waitFor({ timeout: 10_000 })
+    e2e.standIn.setFault(FEET, { delayMs: 1200, times: 1 })
+    await scrollDown(page)
+    await until(() => e2e.received(FEET).length === 2)
+    await tab(page, '商品')
+    await until(() => e2e.received(FEET).length === 3)
+    await page.waitForTimeout(1500)
+    expect(e2e.received(FEET).map((r) => r.fields.page_num)).toEqual(['1', '2', '1'])
+    expect(await page.getByText('共40件商品').count()).toBe(1)
+  })
+
   it('deletes the marked footprints of two days, then reloads the same page', async () => {
     const { page } = await asMember('/#/public/pages/footprint/footprint')
     await page.getByText('共40件商品').waitFor({ timeout: 10_000 })
