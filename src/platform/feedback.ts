@@ -31,11 +31,41 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
-type Kit = typeof import('./feedbackKit')
+type Kit = Pick<typeof import('./feedbackKit'), 'toast' | 'loading' | 'modal'>
+
+/** A bare toast for when the kit's code cannot be fetched (offline before it ever loaded). */
+function plainKit(): Kit {
+  const box = (text: string, ms: number) => {
+    const el = document.createElement('div')
+    el.className = 'qv-plain-toast'
+    el.textContent = text
+    el.setAttribute('role', 'status')
+    Object.assign(el.style, { position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', maxWidth: '70%', padding: '8px 12px', borderRadius: '8px', background: 'rgba(0,0,0,.7)', color: '#fff', fontSize: '14px', zIndex: '3000', textAlign: 'center' })
+    document.body.append(el)
+    const timer = ms > 0 ? setTimeout(() => el.remove(), ms) : 0
+    return { close: () => (clearTimeout(timer), el.remove()) }
+  }
+  return {
+    toast: (text, _icon, duration) => box(text, duration) as ReturnType<Kit['toast']>,
+    loading: (text) => box(text, 0) as ReturnType<Kit['loading']>,
+    modal: async (o) => (window.confirm(o.content) ? { confirm: true, cancel: false } : { confirm: false, cancel: true }),
+  }
+}
 
 export function webFeedback(): FeedbackService {
   let kit: Promise<Kit> | null = null
-  const load = (): Promise<Kit> => (kit ??= import('./feedbackKit'))
+  const load = (): Promise<Kit> =>
+    (kit ??= import('./feedbackKit').catch((err) => {
+      console.warn('feedback: kit not loaded, using plain toasts', err instanceof Error ? err.message : '')
+      kit = null
+      return plainKit()
+    }))
+  // Fetch the kit once the first page is up, so a toast still works when the network drops later.
+  if (typeof window !== 'undefined') {
+    const warm = () => setTimeout(() => void load(), 1000)
+    if (document.readyState === 'complete') warm()
+    else window.addEventListener('load', warm, { once: true })
+  }
   // Calls run in order once the kit is there; a hide issued before the show arrives still wins.
   let loadingWanted = false
   let loadingGen = 0
