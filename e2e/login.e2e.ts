@@ -166,6 +166,30 @@ describe('login and registration', () => {
     expect(info.search).toBe(MARKER)
     expect(info.fields).toMatchObject({ search_user_id: String(referrer.user_id) })
   })
+
+  it('with invitation codes: the fixed referrer fills the code, the check goes first, the explanation opens and closes', async () => {
+    e2e.standIn.reset()
+    const base = { customer_share_info: { is_open_agreement: 1, is_open_logout_user: 1, is_invite_register: 1, invite_instruction: '填写邀请人的邀请码' }, customer_info: { name: '店', logo: '' } }
+    e2e.standIn.setReply(actionKey(mainRows.getCustomerBaseSet), { errcode: 0, errmsg: '', data: base })
+    const referrer = e2e.standIn.state.memberByPhone('13800000000')!
+    const { page } = await loginPage(`/#/public/pages/user/login?parent_id=${referrer.user_id}`)
+    await tap(page, 'to-register')
+    await page.getByText(`邀请码：${String(referrer.user_id).slice(0, 3)}****`).waitFor()
+    await tap(page, 'invite-tips')
+    await page.locator('.invite-popup', { hasText: '填写邀请人的邀请码' }).waitFor()
+    await page.locator('.invite-popup').click()
+    await page.locator('.invite-popup').waitFor({ state: 'hidden' })
+    await fill(page, { phone: '13900000003', password: 'pw', repassword: 'pw', code: '123456' })
+    await tap(page, 'agree')
+    await tap(page, 'submit-register')
+    await landed(page, '/pages/personal_center/personal_center')
+    const [check] = e2e.received(K.invite)
+    expect(check.search).toBe(MARKER + '&third_token=')
+    expect(own(check.fields)).toEqual(['invite_code'])
+    expect(check.fields.invite_code).toBe(String(referrer.user_id))
+    expect(e2e.received(K.regist)[0].fields).toMatchObject({ invite_code: String(referrer.user_id) })
+    expect(e2e.standIn.state.memberByPhone('13900000003')?.parent_id).toBe(referrer.user_id)
+  })
 })
 
 describe('account switching', () => {
