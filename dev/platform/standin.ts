@@ -126,8 +126,8 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
-/** A 1×1 light grey picture. */
-const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')
+/** A 1×1 transparent picture. */
+const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR4nGNgAAIAAAUAAXpeqz8AAAAASUVORK5CYII=', 'base64')
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
