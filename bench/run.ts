@@ -77,14 +77,20 @@ async function main() {
   try {
     // 1. Weight of the home route before its first module draws (measured in the browser, unthrottled).
     const w = await contextPage(browser)
-    const seen: string[] = []
-    w.page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (/\.(js|css|woff2?)$/.test(u.pathname)) seen.push(u.pathname.replace(/^\//, ''))
-    })
     await w.page.goto(standIn.url + '/')
     const drew = await w.page.waitForSelector(FIRST_MODULE, { timeout: 15_000 }).then(() => true, () => false)
+    await w.page.waitForTimeout(300)
+    // Resource timing tells what was asked for before the first module was on screen.
+    const seen = (await w.page.evaluate(() => {
+      const first = (window as unknown as { __qv: { firstModule: number | null } }).__qv.firstModule ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= first)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .filter((p) => /\.(js|css|woff2?)$/.test(p))
+    })) as string[]
     const homeWeight = weigh(dist, new Set([...entryFiles, ...seen]))
+    json.homeFirstLoadFiles = [...new Set([...entryFiles, ...seen])]
     await w.context.close()
     add('home first load, JS+CSS gzip', homeWeight.gzip, 'KB', { limit: 60 * KB, text: '≤ 60 KB' })
     add('home first load, JS+CSS brotli', homeWeight.brotli, 'KB')

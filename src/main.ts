@@ -1,25 +1,25 @@
 // Start-up: the routes, the platform services, the app object, then the first page.
 import { createApp, nextTick } from 'vue'
-import { Lazyload } from 'vant/es/lazyload'
 import App from './App.vue'
 import { checkIsOnline, onLaunch } from './app/launch'
-import { settleSplash } from './app/splash'
+import { settleSplash, SPLASH_HIDDEN } from './app/splash'
 import { platform, setPlatform } from './platform'
 import { hashHistory, Router } from './platform/router'
 import { buildRoutes, ENTRY_ROUTE } from './routes'
+import { prependStylesheet } from './platform/styles'
 import './styles/base.css'
+import iconSheet from 'vant/es/icon/index.css?url'
 
 const router = new Router(buildRoutes(), hashHistory(), { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp() })
 setPlatform({ router })
 
 const app = createApp(App, { router })
 app.config.errorHandler = (err, _instance, info) => console.error('app error:', info, err)
-// Pictures of the templates load when they come into view (the kit's Image with lazy-load).
-app.use(Lazyload)
 app.mount('#app')
 
 onLaunch()
 void checkIsOnline()
+const started = router.start()
 
 platform.system.onAppState((active) => {
   router.appState(active)
@@ -27,8 +27,14 @@ platform.system.onAppState((active) => {
 })
 platform.system.onDeviceBack(() => router.deviceBack())
 
-void router.start().then(async () => {
+void started.then(async () => {
   await nextTick()
   // The entry page may hold the start screen until its modules have drawn.
   requestAnimationFrame(() => settleSplash())
+})
+
+// The kit's icon font comes once the entry page has drawn (see vite.config.ts).
+const offIcons = platform.events.on(SPLASH_HIDDEN, () => {
+  offIcons()
+  setTimeout(() => prependStylesheet(iconSheet), 50)
 })

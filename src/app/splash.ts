@@ -5,6 +5,9 @@ import { platform } from '@/platform'
 /** Last resort for a request that hangs: the screen never stays longer than this. */
 export const SPLASH_LIMIT_MS = 10_000
 
+/** App event once the entry page has drawn and the start screen is gone. */
+export const SPLASH_HIDDEN = 'splashHidden'
+
 let holds = 0
 let settled = false
 let hidden = false
@@ -16,6 +19,7 @@ function hide(): void {
   if (limit) clearTimeout(limit)
   limit = null
   platform.system.hideSplash()
+  platform.events.emit(SPLASH_HIDDEN)
 }
 
 /** Keeps the start screen up; the returned release may be called any number of times. */

@@ -1,7 +1,7 @@
 // Device location (WGS84), through Capacitor's Geolocation plugin; its web implementation
 // asks the browser. A refused permission, a time-out or a missing fix rejects, and callers
 // keep what they had.
-import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation'
+import type { Position, PositionOptions } from '@capacitor/geolocation'
 
 export interface Coordinates {
   latitude: number
@@ -35,4 +35,9 @@ export function createLocation(source: PositionSource): LocationService {
   }
 }
 
-export const webLocation = (): LocationService => createLocation(Geolocation)
+/** The plugin's code loads on the first position asked for. */
+const lazyGeolocation: PositionSource = {
+  getCurrentPosition: async (options) => (await import('@capacitor/geolocation')).Geolocation.getCurrentPosition(options),
+}
+
+export const webLocation = (): LocationService => createLocation(lazyGeolocation)

@@ -1,6 +1,5 @@
 // Picking a picture, and calling a phone number.
-import { Capacitor } from '@capacitor/core'
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { isNativeShell, shellPlatform } from './native'
 
 /** A picture the member picked. */
 export interface PickedImage {
@@ -42,7 +41,11 @@ function webPick(): Promise<PickedImage | null> {
   })
 }
 
+// The camera plugin is fetched only where a native shell can use it.
+const camera = () => import('@capacitor/camera')
+
 async function nativePick(): Promise<PickedImage | null> {
+  const { Camera, MediaTypeSelection } = await camera()
   const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })
   const path = results[0]?.webPath
   if (!path) return null
@@ -54,9 +57,10 @@ export const webMedia = (): MediaService => ({
   call(phone) {
     window.location.href = `tel:${phone.replace(/[^\d+-]/g, '')}`
   },
-  pickImage: () => (Capacitor.isNativePlatform() ? nativePick() : webPick()),
+  pickImage: () => (isNativeShell() ? nativePick() : webPick()),
   async requestAlbumPermission() {
-    if (Capacitor.getPlatform() !== 'android') return 'none'
+    if (shellPlatform() !== 'android') return 'none'
+    const { Camera } = await camera()
     const status = await Camera.requestPermissions({ permissions: ['photos'] })
     return status.photos === 'granted' || status.photos === 'limited' ? 'granted' : 'denied'
   },

@@ -1,8 +1,7 @@
 // The app runtime: installed version, restart, package download and install, the app's cache.
 // Installing a package has no browser form and no plugin in this shell: those calls refuse,
 // so callers show their failure instead of pretending.
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativeShell } from './native'
 import { $config } from '@/config'
 
 /** A download's progress report. */
@@ -69,8 +68,9 @@ function webDownload(url: string, onProgress?: (p: DownloadProgress) => void): D
 export function webRuntime(): RuntimeService {
   return {
     async version() {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativeShell()) {
         try {
+          const { App } = await import('@capacitor/app')
           const info = await App.getInfo()
           return { name: info.version, code: Number(info.build) || $config.appVersionCode }
         } catch {

@@ -1,8 +1,7 @@
 // The share panel and the share services. One panel for the whole app, drawn with the kit's
 // ShareSheet and mounted on first use. WeChat and QQ need their native SDKs, which this shell
 // does not carry: in the browser an entry goes to the system share where there is one.
-import { Capacitor } from '@capacitor/core'
-import { Share } from '@capacitor/share'
+import { isNativeShell } from './native'
 import type { App } from 'vue'
 
 /** What a share carries; `type` 0 is a link with a title, a summary and a picture. */
@@ -111,7 +110,8 @@ export function webShare(): ShareService {
     },
     async shareTo(entry, content) {
       try {
-        const can = Capacitor.isNativePlatform() || (await Share.canShare()).value
+        const { Share } = await import('@capacitor/share')
+        const can = isNativeShell() || (await Share.canShare()).value
         if (!can) return { ok: false, message: SHARE_NOT_AVAILABLE }
         await Share.share({ title: content.title, text: content.summary, url: content.href, dialogTitle: entry.text })
         return { ok: true, message: 'shared' }

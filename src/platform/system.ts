@@ -1,7 +1,5 @@
 // Device and system facts, app state changes and the device back button.
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
+import { isNativeShell, laterOff, shellPlatform } from './native'
 
 export type ClientKind = 'app_android' | 'app_ios' | ''
 
@@ -38,11 +36,12 @@ const DEVICE_KEY = 'qv-device-id'
 
 export function webSystem(): SystemService {
   return {
-    platformName: () => Capacitor.getPlatform(),
-    clientKind: () => clientKindOf(Capacitor.getPlatform()),
+    platformName: () => shellPlatform(),
+    clientKind: () => clientKindOf(shellPlatform()),
     async deviceId() {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativeShell()) {
         try {
+          const { Device } = await import('@capacitor/device')
           return (await Device.getId()).identifier
         } catch {
           /* fall through to the web id */
@@ -76,21 +75,19 @@ export function webSystem(): SystemService {
       setTimeout(() => el.remove(), 250)
     },
     onAppState(fn) {
-      if (Capacitor.isNativePlatform()) {
-        const handle = App.addListener('appStateChange', (s) => fn(s.isActive))
-        return () => void handle.then((h) => h.remove())
+      if (isNativeShell()) {
+        return laterOff(import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', (s) => fn(s.isActive))))
       }
       const listener = () => fn(document.visibilityState === 'visible')
       document.addEventListener('visibilitychange', listener)
       return () => document.removeEventListener('visibilitychange', listener)
     },
     onDeviceBack(fn) {
-      if (!Capacitor.isNativePlatform()) return () => {}
-      const handle = App.addListener('backButton', () => fn())
-      return () => void handle.then((h) => h.remove())
+      if (!isNativeShell()) return () => {}
+      return laterOff(import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => fn())))
     },
     exitApp() {
-      if (Capacitor.isNativePlatform()) void App.exitApp()
+      if (isNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp())
     },
   }
 }

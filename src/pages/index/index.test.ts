@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush, formOf, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush as settle, formOf, json, mountComponent } from '../../../test/helpers'
 import { platform, setPlatform } from '@/platform'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import type { HttpRequest } from '@/platform/http'
@@ -41,6 +41,13 @@ function mountHome() {
   const entry = new PageEntry('/pages/index/index', '/pages/index/index', {}, { path: '/pages/index/index', title: '', quit: true })
   const wrapper = mountComponent(HomePage, { global: { provide: { [PAGE_KEY as symbol]: entry, [WIDGET_RESOLVER as symbol]: resolver } } })
   return { entry, wrapper }
+}
+
+// The pop-up's code arrives by dynamic import.
+async function flush(): Promise<void> {
+  await settle()
+  await vi.dynamicImportSettled()
+  await settle()
 }
 
 const drawn = (w: ReturnType<typeof mountHome>['wrapper']) => w.findAll('.w').map((e) => e.attributes('data-w'))
@@ -102,15 +109,17 @@ describe('home page template', () => {
 
   it('holds the start screen until its modules have drawn, also when the template fails', async () => {
     for (const reply of [{ errcode: 0, data: TEMPLATE }, new Error('down')]) {
+      $cache.clear()
       resetSplash()
       const hide = vi.fn()
       setPlatform({ system: { ...fakes().system, hideSplash: hide } })
       serve({ get_index_diy_template: reply })
-      mountHome()
+      const { wrapper } = mountHome()
       settleSplash()
-      expect(hide).not.toHaveBeenCalled()
+      expect(hide, String(reply)).not.toHaveBeenCalled()
       await flush()
       expect(hide).toHaveBeenCalledTimes(1)
+      wrapper.unmount()
     }
   })
 })

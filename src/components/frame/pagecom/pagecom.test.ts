@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, mountComponent } from '../../../../test/helpers'
 import pagecom from './pagecom.vue'
 
@@ -15,7 +15,11 @@ describe('template frame', () => {
   ])('%s', async (_n, props, calls) => {
     fakes().router.pages = [{ route: '/pages/index/index', fullPath: '/pages/index/index', query: {} }]
     mountComponent(pagecom, { props })
+    // The bar and the navigation arrive as chunks of their own.
     await flush()
-    expect(asked()).toEqual(calls)
+    await vi.dynamicImportSettled()
+    await flush()
+    // The two chunks may arrive in either order.
+    expect([...asked()].sort()).toEqual([...calls].sort())
   })
 })
