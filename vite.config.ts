@@ -34,5 +34,15 @@ export default defineConfig({
     // Page chunks carry their own CSS so the home route never pays for another page's styles.
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The home page's widgets come as one file, fetched beside the home template.
+            { name: 'home-widgets', includeDependenciesRecursively: false, test: /src\/components\/base\/components\/(search|myswiper|icons|pictow|cusline|newsScroll|countdown|titles|eventGoods|coupon|lbs|texts)\// },
+          ],
+        },
+      },
+    },
   },
 })

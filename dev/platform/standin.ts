@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { catalogueRows } from '../../src/api/rows'
 import type { ActionRow } from '../../src/api/types'
 import { StandInState, type Member } from './state'
@@ -129,6 +130,18 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** A 1×1 transparent picture. */
 const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR4nGNgAAIAAAUAAXpeqz8AAAAASUVORK5CYII=', 'base64')
 
+const packed = new Map<string, Buffer>()
+
+function compressed(file: string, body: Buffer, encoding: 'br' | 'gzip' | string): Buffer {
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`
+  let out = packed.get(key)
+  if (!out) {
+    out = encoding === 'br' ? brotliCompressSync(body) : gzipSync(body)
+    packed.set(key, out)
+  }
+  return out
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export interface StandInOptions {
@@ -193,17 +206,18 @@ export class StandIn {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const accepts = String(req.headers['accept-encoding'] ?? '')
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (url.pathname.endsWith('.php')) return this.handleAction(req, res, url)
     if (url.pathname.startsWith('/__standin/')) return this.handleControl(req, res, url)
-    if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4))
+    if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4), accepts)
     // The server's own pictures that templates name (the floating navigation's toggles and go-top).
     if (url.pathname.startsWith(SERVER_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'frame', 'images'), url.pathname.slice(SERVER_IMAGES.length - 1))
     const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
-    return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname)
+    return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname, accepts)
   }
 
-  private serveFile(res: ServerResponse, base: string, path: string): void {
+  private serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
     const file = safeJoin(base, path)
     if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
       // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
@@ -218,8 +232,14 @@ export class StandIn {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const cache = /\/assets\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
-    res.end(readFileSync(file))
+    const body = readFileSync(file)
+    // Compressed as any static host would, so the bytes on the wire are the real ones.
+    const compressible = /^(text\/|application\/json|image\/svg)/.test(type) && body.length > 1024
+    const encoding = compressible ? (/\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : '') : ''
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' }
+    if (encoding) headers['Content-Encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(encoding ? compressed(file, body, encoding) : body)
   }
 
   private async handleAction(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

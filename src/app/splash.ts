@@ -12,6 +12,7 @@ let holds = 0
 let settled = false
 let hidden = false
 let limit: ReturnType<typeof setTimeout> | null = null
+let waiters: (() => void)[] = []
 
 function hide(): void {
   if (hidden) return
@@ -20,6 +21,17 @@ function hide(): void {
   limit = null
   platform.system.hideSplash()
   platform.events.emit(SPLASH_HIDDEN)
+  for (const w of waiters.splice(0)) w()
+}
+
+/**
+ * Resolves once the entry page has drawn, at once when no page holds the start screen (any
+ * later page). Parts of a page that are not its modules wait on it at start-up, so they do not
+ * compete with the first modules for the network.
+ */
+export function afterEntryDrawn(): Promise<void> {
+  if (hidden || holds <= 0) return Promise.resolve()
+  return new Promise((resolve) => waiters.push(resolve))
 }
 
 /** Keeps the start screen up; the returned release may be called any number of times. */
@@ -50,4 +62,5 @@ export function resetSplash(): void {
   settled = false
   hidden = false
   limit = null
+  waiters = []
 }

@@ -6,11 +6,17 @@ import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from
 export type WidgetFiles = Record<string, () => Promise<{ default: Component }>>
 export type WidgetResolver = (name: string) => Component | null
 
+/** A resolver that can also start fetching widgets before any module asks for them. */
+export interface WidgetRegistry extends WidgetResolver {
+  /** Starts loading the named widgets' code; failures are left to the module that draws one. */
+  preload(names: Iterable<string>): void
+}
+
 /** Lets a host put in its own widgets (tests draw stubs through it). */
 export const WIDGET_RESOLVER: InjectionKey<WidgetResolver> = Symbol('widget-resolver')
 
 /** Name → lazily loaded component, from an import.meta.glob of a widgets folder. */
-export function widgetRegistry(files: WidgetFiles): WidgetResolver {
+export function widgetRegistry(files: WidgetFiles): WidgetRegistry {
   const loaders = new Map<string, () => Promise<{ default: Component }>>()
   for (const [path, load] of Object.entries(files)) {
     const parts = path.split('/')
@@ -18,14 +24,32 @@ export function widgetRegistry(files: WidgetFiles): WidgetResolver {
     if (name && name === parts[parts.length - 2] && !loaders.has(name)) loaders.set(name, load)
   }
   const made = new Map<string, Component>()
-  return (name) => {
+  const pending = new Map<string, Promise<{ default: Component }>>()
+  // One fetch per widget, whether it comes from a preload or from a module that draws it.
+  const fetchOnce = (name: string, load: () => Promise<{ default: Component }>) => {
+    let p = pending.get(name)
+    if (!p) {
+      p = load()
+      p.catch(() => pending.delete(name))
+      pending.set(name, p)
+    }
+    return p
+  }
+  const resolve = ((name: string) => {
     const load = loaders.get(name)
     if (!load) return null
     let c = made.get(name)
     if (!c) {
-      c = markRaw(defineAsyncComponent({ loader: () => load().then((m) => m.default) }))
+      c = markRaw(defineAsyncComponent({ loader: () => fetchOnce(name, load).then((m) => m.default) }))
       made.set(name, c)
     }
     return c
+  }) as WidgetRegistry
+  resolve.preload = (names) => {
+    for (const name of names) {
+      const load = loaders.get(name)
+      if (load) fetchOnce(name, load).catch(() => {})
+    }
   }
+  return resolve
 }
