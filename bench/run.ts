@@ -159,7 +159,9 @@ async function main() {
     await m.page.waitForSelector(FIRST_MODULE, { timeout: 15_000 }).catch(() => null)
     await m.page.waitForTimeout(500)
     const first = await heapUsed(m.cdp)
+    let afterOne = first
     for (let i = 0; i < rounds; i++) {
+      if (i === 1) afterOne = await heapUsed(m.cdp)
       for (const route of ['/pages/index_son/index_son?template_id=1', '/public/pages/coupon/coupon']) {
         await m.page.evaluate((r) => (location.hash = '#' + r), route)
         await m.page.waitForTimeout(120)
@@ -171,6 +173,8 @@ async function main() {
     add('JS heap after first draw', first, 'KB')
     add(`JS heap after ${rounds} rounds`, after, 'KB')
     add('heap ratio', after / first, 'x', { limit: 1.2, text: '≤ 1.2×' })
+    // The first round loads the two pages' code once; what grows after it is what a leak would be.
+    add('heap ratio after the first round', after / afterOne, 'x')
     await m.context.close()
   } finally {
     await browser.close()
