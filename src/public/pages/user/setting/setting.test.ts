@@ -27,6 +27,7 @@ describe('contactPhone', () => {
     [{ errcode: 0, data: { tel: '' } }, ''],
     [{ errcode: 0, data: { tel: '--' } }, ''],
     [{ errcode: 0, data: null }, ''],
+    [{ errcode: 1, errmsg: '', data: { tel: '400-800-1234' } }, ''],
     [0, ''],
   ])('%j → %s', (reply, phone) => expect(contactPhone(reply)).toBe(phone))
 })

@@ -2,6 +2,7 @@
 import type { AppSettings, MemberRecord, MerchantBaseSettings } from '@/config'
 import { isMember } from '@/store'
 import { isRecord, same, toInt, toText } from '@/utils/normalize'
+import { isOk } from '@/utils/request'
 
 export type SettingCell = 'editdata' | 'mypass' | 'aboutus' | 'contact' | 'cache' | 'cancel' | 'switch' | 'logout'
 
@@ -31,9 +32,9 @@ export function formatSize(bytes: unknown): string {
   return `${(size / 1073741824).toFixed(2)}G`
 }
 
-/** The phone for a tel: link: only digits, "+" and "-"; "" when nothing usable is left. */
+/** The phone for a tel: link: only digits, "+" and "-"; "" for a refusal or when nothing usable is left. */
 export function contactPhone(reply: unknown): string {
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+  const data = isOk(reply) && isRecord(reply.data) ? reply.data : {}
   const tel = toText(data.tel).replace(/[^\d+-]/g, '')
   return /\d/.test(tel) ? tel : ''
 }
