@@ -88,6 +88,18 @@ describe('account cancellation', () => {
     w.unmount()
   })
 
+  it('leaving the page before the delay still logs the cancelled member out', async () => {
+    serve({})
+    const w = await openEntry()
+    await w.find('.psw input').setValue('abc12345')
+    await w.find('.ok').trigger('click')
+    await flush()
+    w.unmount()
+    expect(AppStore.store_user.user_id).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(fakes().router.opened).toEqual([{ how: 'reLaunch', url: '/pages/index/index' }])
+  })
+
   it('a refused cancellation says "注销失败" and keeps the member', async () => {
     serve({ logout_user: { errcode: 1, errmsg: 'no' } })
     const w = await openEntry()
