@@ -112,6 +112,16 @@ describe('region selector', () => {
     expect([sel.state.levels.province.name, sel.state.levels.city.name, sel.state.current]).toEqual(['请选择省份', '', 0])
   })
 
+  it('a new country from the page drops the last selection; the same country keeps it', async () => {
+    const { sel } = setup({ haveCity: false })
+    sel.province(gd)
+    sel.city(sz)
+    sel.setCountry('中国', 'zh_cn')
+    expect(sel.state.last?.city_code).toBe('4403')
+    sel.setCountry('日本', 'jp')
+    expect(sel.state.last).toBeUndefined()
+  })
+
   it('reads areas defensively', () => {
     expect(toAreas([{ area_name: '北京', area_code: 11, child: 'x', is_diy: '1' }, null, { area_code: 1 }])).toEqual([a('北京', '11', [], true)])
   })

@@ -200,6 +200,8 @@ export function createSelector(deps: SelectorDeps, start: { country: string; abb
     },
     /** The page handed a new country. */
     setCountry(country: string, abbreviation: string): void {
+      // The last region belongs to the old country: a later close must not hand it back.
+      if (country !== state.country || abbreviation !== state.abbreviation) state.last = undefined
       state.country = country
       state.abbreviation = abbreviation
     },
