@@ -96,4 +96,17 @@ describe('smsCodeButton', () => {
     expect(send).toHaveBeenCalledTimes(1)
     expect(caption()).toBe('60秒重新获取')
   })
+
+  it('a reply that arrives after the button is gone starts no countdown', async () => {
+    let answer: (r: RequestResult) => void = () => {}
+    const { w, tap } = mountButton(() => new Promise<RequestResult>((r) => (answer = r)))
+    await tap()
+    w.unmount()
+    answer({ errcode: 0 })
+    await flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.emitted('change')).toBeUndefined()
+    expect(toasts()).toEqual([])
+    expect(fakes().feedback.loadingShown).toBe(false)
+  })
 })
