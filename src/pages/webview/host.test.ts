@@ -10,6 +10,7 @@ import {
   loadableUrl,
   queryURLparams,
   readPostedMessage,
+  readShareSet,
   shareLink,
   UA_SUFFIX,
   userAgentFor,
@@ -63,6 +64,16 @@ describe('share check', () => {
     [`${GB}#/order/list`, '订单', false],
     [`${GB}#/productDetail/order/1`, '订单', true],
   ])('%s titled %j may be shared: %s', (url, title, ok) => expect(checkIsCanShare(url, title)).toBe(ok))
+})
+
+describe('share settings', () => {
+  it.each([
+    [{ share_title: 'T' }, false],
+    [{ is_open_share: 0, share_title: 'T' }, true],
+    [{ is_open_share: 1 }, false],
+    [undefined, true],
+    ['x', true],
+  ])('%j counts as off: %s', (set, off) => expect(isShareOff(readShareSet(set).is_open_share)).toBe(off))
 })
 
 describe('share link', () => {

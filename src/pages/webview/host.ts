@@ -2,6 +2,7 @@
 // what may be shared and how, which H5 pages send the member back to the app, the height.
 import { httpUrl, isServerUrl } from '@/utils/origin'
 import { isRecord, toText } from '@/utils/normalize'
+import type { SharePageSet } from '@/config'
 
 export const UA_MARK = 'isapp_varnel_app'
 export const UA_SUFFIX = 'third_program_h5 {pelmo_mini_pay:[app:varnel_app]} h5_login not_navigation isapp_varnel_app'
@@ -49,6 +50,17 @@ export function check_is_show_pagecom(url: string): boolean {
 /** Off only when switched off outright; a record without the switch still checks. */
 export function isShareOff(value: unknown): boolean {
   return value === 0 || value === '0' || value === false || value === ''
+}
+
+export type ShareSettings = Omit<SharePageSet, 'is_open_share'> & { is_open_share?: SharePageSet['is_open_share'] }
+
+/**
+ * The page's share settings from the server's record. A record without the switch keeps it
+ * absent, so the share check still runs; no record at all leaves sharing off.
+ */
+export function readShareSet(value: unknown): ShareSettings {
+  if (!isRecord(value)) return { is_open_share: false, share_title: '', share_descripe: '', share_image: '' }
+  return { ...value, share_title: toText(value.share_title), share_descripe: toText(value.share_descripe), share_image: toText(value.share_image) }
 }
 
 /** A giftbag URL under "/order/" is not shared by the giftbag list pattern. */
