@@ -46,7 +46,7 @@ export interface ShareService {
   /** The platform's share services; none in a browser. */
   providers(): Promise<ShareProvider[]>
   /** Shares through one service; resolves with a message when the service is not here. */
-  shareTo(entry: ShareEntry, content: ShareContent): Promise<{ ok: boolean; message: string }>
+  shareTo(entry: ShareEntry, content: ShareContent): Promise<{ ok: boolean; message: string; cancelled?: boolean }>
 }
 
 /** The member's message when a share service is missing here. */
@@ -89,7 +89,7 @@ export function webShare(): ShareService {
             const shown = app?.state.content
             service.hide()
             if (!entry || !shown) return
-            void service.shareTo(entry, shown).then((r) => finish({ index, ok: r.ok, cancelled: false, message: r.message }))
+            void service.shareTo(entry, shown).then((r) => finish({ index, ok: r.ok, cancelled: !!r.cancelled, message: r.message }))
           },
           cancel: () => {
             service.hide()
@@ -116,6 +116,8 @@ export function webShare(): ShareService {
         await Share.share({ title: content.title, text: content.summary, url: content.href, dialogTitle: entry.text })
         return { ok: true, message: 'shared' }
       } catch (err) {
+        // The member closed the system share: a cancel, not a failure to tell them about.
+        if (typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError') return { ok: false, message: 'cancel', cancelled: true }
         return { ok: false, message: err instanceof Error ? err.message : String(err) }
       }
     },

@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const share = vi.fn()
+vi.mock('@capacitor/share', () => ({ Share: { canShare: async () => ({ value: true }), share: (o: unknown) => share(o) } }))
+
+import { webShare } from './share'
+
+const entry = { icon: '', text: 'QQ', share: 'qq' }
+const content = { type: 0, href: 'https://shop.example.com/p', title: 't', summary: 's', imageUrl: '' }
+
+describe('web share', () => {
+  it.each([
+    [new DOMException('Share canceled', 'AbortError'), { ok: false, cancelled: true }],
+    [new Error('boom'), { ok: false, message: 'boom' }],
+  ])('a system share that rejects with %s', async (err, out) => {
+    share.mockRejectedValueOnce(err)
+    const r = await webShare().shareTo(entry, content)
+    expect(r).toMatchObject(out)
+    expect(!!r.cancelled).toBe(out.cancelled === true)
+  })
+})
