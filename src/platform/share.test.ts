@@ -10,12 +10,11 @@ const content = { type: 0, href: 'https://shop.example.com/p', title: 't', summa
 
 describe('web share', () => {
   it.each([
-    [new DOMException('Share canceled', 'AbortError'), { ok: false, cancelled: true }],
-    [new Error('boom'), { ok: false, message: 'boom' }],
-  ])('a system share that rejects with %s', async (err, out) => {
+    [new DOMException('Share canceled', 'AbortError'), true, 'cancel'],
+    [new Error('boom'), false, 'boom'],
+  ])('a system share that rejects with %s: cancelled %s', async (err, cancelled, message) => {
     share.mockRejectedValueOnce(err)
     const r = await webShare().shareTo(entry, content)
-    expect(r).toMatchObject(out)
-    expect(!!r.cancelled).toBe(out.cancelled === true)
+    expect({ ok: r.ok, cancelled: !!r.cancelled, message: r.message }).toEqual({ ok: false, cancelled, message })
   })
 })
