@@ -71,7 +71,8 @@ export function toServerSettings(reply: unknown): ServerSettings | undefined {
   return {
     ...reply,
     TUICalling_set: isRecord(reply.TUICalling_set) ? reply.TUICalling_set : def.TUICalling_set,
-    SharePage_set: isRecord(reply.SharePage_set) ? { ...def.SharePage_set, ...reply.SharePage_set } : def.SharePage_set,
+    // A record without `is_open_share` is not a switched-off one: only the texts get defaults.
+    SharePage_set: isRecord(reply.SharePage_set) ? { share_title: '', share_descripe: '', share_image: '', ...reply.SharePage_set } : def.SharePage_set,
   } as ServerSettings
 }
 

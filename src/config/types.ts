@@ -52,7 +52,8 @@ export interface AppSettings {
 }
 
 export interface SharePageSet {
-  is_open_share: boolean | number | string
+  /** Absent means not switched off. */
+  is_open_share?: boolean | number | string
   share_title: string
   share_descripe: string
   share_image: string
