@@ -1,5 +1,5 @@
 // Every unit test starts with fresh platform fakes and a fresh store.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installFakes, type Fakes } from './fakes'
 import { resetStore } from '@/store'
 
@@ -10,7 +10,9 @@ beforeEach(() => {
   resetStore()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // Chunks a test set loading (the frame's parts, widgets) land before the test's world goes.
+  await vi.dynamicImportSettled()
   current?.restore()
   current = null
 })
