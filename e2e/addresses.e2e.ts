@@ -5,7 +5,7 @@ import { childAreaRows } from '../src/components/address-Selector/rows'
 import { addressListRow } from '../src/public/pages/user/address.rows'
 import { actionKey } from '../dev/platform/standin'
 import { listsOf } from '../dev/platform/actions/lists'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const LIST = actionKey(addressListRow)
@@ -22,7 +22,6 @@ function member(extra: Record<string, unknown> = {}) {
 }
 
 /** Pictures come from the merchant's server, which the stand-in does not serve. */
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 const rows = (page: Page) => page.locator('.address-row')
 const confirmModal = (page: Page) => page.locator('.qv-modal .van-dialog__confirm').click()
 

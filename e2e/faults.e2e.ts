@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { mainRows } from '../src/api/rows'
 import { actionKey, type Fault } from '../dev/platform/standin'
-import { until, useE2E } from './harness'
+import { appErrors, until, useE2E } from './harness'
 
 const e2e = useE2E()
 
@@ -96,7 +96,7 @@ describe.each(flows)('faults on the $name form', (flow) => {
     if (fault !== 'offline') expect(e2e.received(flow.action)).toHaveLength(1)
     for (const [field, value] of kept) await expect.poll(() => field.inputValue()).toBe(value)
     expect(await page.locator('.qv-page').last().getAttribute('data-route')).toBe(flow.route)
-    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+    expect(appErrors(errors)).toEqual([])
     await context.setOffline(false)
   })
 })

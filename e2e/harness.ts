@@ -84,6 +84,11 @@ export function useE2E(): E2E {
   return ctx
 }
 
+/** Page errors of the app itself: a picture the stand-in does not serve is not one. */
+export function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.includes('Failed to load resource'))
+}
+
 /** Waits until `fn` returns a truthy value (polling the stand-in's state or the page). */
 export async function until<T>(fn: () => T | Promise<T>, timeout = 10_000, what = 'condition'): Promise<T> {
   const end = Date.now() + timeout

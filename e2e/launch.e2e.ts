@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const LAUNCH = [mainRows.getCustomInfo, mainRows.getCustomerBaseSet, mainRows.getAppSetting, mainRows.getAppServerSetting].map(actionKey)
@@ -21,7 +21,7 @@ describe('launch', () => {
       expect(req.fields.api_key).toMatch(/^[0-9a-f]{32}$/)
     }
     expect(e2e.received(KEEP)).toHaveLength(0)
-    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('a member adds the keep-alive with the token, and stays a member across a reload', async () => {
@@ -67,7 +67,6 @@ describe('launch', () => {
     await until(() => LAUNCH.every((k) => e2e.received(k).length === 1))
     await page.waitForTimeout(300)
     expect(await page.locator('.van-toast').count()).toBe(0)
-    // Resource misses (pictures on the merchant's server) are not errors of the app.
-    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const COUPONS = actionKey(mainRows.getUserCouponList)
@@ -21,7 +21,6 @@ async function asMember(path: string) {
 const texts = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`).allTextContents()
 const scrollDown = (page: Page) => page.locator('.qv-page:visible .qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const tab = (page: Page, name: string) => page.locator('.qv-page:visible .van-tab', { hasText: name }).click()
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 describe('my coupons', () => {
   it('shows the amounts, limits and validity, and a late reply for a left tab is dropped', async () => {

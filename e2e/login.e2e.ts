@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
 import { rememberedIds } from '../dev/platform/actions/login'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const MARKER = '&user_agent=third_program_h5&request_mode=tessaly_app'
@@ -25,8 +25,6 @@ const LAYER = ['customer_id', 'api_key', 'vn_client', 'client', 'app_id', 'user_
 const own = (fields: Record<string, string>) => Object.keys(fields).filter((k) => !LAYER.includes(k)).sort()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const member = (page: Page) => stored(page, 'lifeData').then((v) => (v as { store_user?: { user_id: number; token: string } } | undefined)?.store_user)
-// Pictures of other widgets that the stand-in does not serve are no fault of these pages.
-const faults = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 const landed = (page: Page, route: string) => until(async () => (await hash(page)) === '#' + route, 10_000, `landing on ${route}`)
 
 async function fill(page: Page, fields: Record<string, string>): Promise<void> {
@@ -89,7 +87,7 @@ describe('login and registration', () => {
     await page.reload()
     await page.waitForLoadState('networkidle')
     expect((await member(page))?.user_id).toBe(created.user_id)
-    expect(faults(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('logs in by code and lands on back_route with all its query pairs', async () => {
@@ -251,7 +249,7 @@ describe('account switching', () => {
     expect(del.fields.del_user_id).toBe(String(b.user_id))
     await until(async () => (await page.locator('[data-test="account"]').count()) === 1)
     expect(rememberedIds(state, mark)).toEqual([a.user_id])
-    expect(faults(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('457001 sends the member to the login page for that account after the message', async () => {

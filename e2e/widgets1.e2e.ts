@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const LOCATE = actionKey(mainRows.publicGetLocation)
@@ -11,7 +11,6 @@ const SEARCH = '/kvr_pub/web/index.php?m=app_index&a=search'
 const SHANGHAI = JSON.stringify({ area_code: '310100', area_name: '上海市' })
 
 /** Page errors other than the server pictures the stand-in does not serve. */
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 function memberStorage(extra: Record<string, unknown> = {}) {
@@ -46,7 +45,7 @@ describe('base widgets on the home page', () => {
     expect(await page.locator('.event-goods__price').allTextContents()).toEqual(['¥12.00', '¥12.5', '¥12.34', '¥99.00'])
     expect(await page.locator('.event-goods__item').count()).toBe(5)
     expect(await page.locator('.texts__block').last().textContent()).toBe('营业时间：每天 9:00-21:00\n<b>配送</b> 满 49 元免运费')
-    expect(realErrors(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { stored, until, useE2E } from './harness'
+import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const PERSONAL = '/#/pages/personal_center/personal_center'
@@ -29,8 +29,6 @@ function memberSession() {
 }
 
 const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts()
-// The server's own pictures (settings and sign-in icons) are not on the stand-in.
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 describe('personal centre widgets', () => {
   it('a guest sees the member card’s guest view only, and its requests carry user 0', async () => {
@@ -44,7 +42,7 @@ describe('personal centre widgets', () => {
     expect(e2e.received(key.property)).toHaveLength(0)
     await page.getByText('登录/注册').click()
     await until(() => page.url().includes('/public/pages/user/login'))
-    expect(realErrors(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('a member sees the card, every figure, and the score asked again with its key', async () => {
@@ -69,7 +67,7 @@ describe('personal centre widgets', () => {
     expect(row.slice(0, 3)).toEqual(['128.50', '360', '3'])
     expect(row[3]).toMatch(/^\d+$/)
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-widgets2-personal.png', fullPage: true })
-    expect(realErrors(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('function entries open their route or H5 page; customer service says it is not here', async () => {
@@ -161,6 +159,6 @@ describe('coupon widget', () => {
     const { page, errors } = await e2e.open(HOME)
     await page.getByText('活动已结束').waitFor()
     expect(await page.locator('.coupon [data-test="coupon"]').count()).toBe(0)
-    expect(realErrors(errors)).toEqual([])
+    expect(appErrors(errors)).toEqual([])
   })
 })
