@@ -1,9 +1,13 @@
 // Every unit test starts with fresh platform fakes and a fresh store.
 import { afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { installFakes, type Fakes } from './fakes'
 import { resetStore } from '@/store'
 
 let current: Fakes | null = null
+
+// Components a test mounted go with it, and with them their timers and observers.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   current = installFakes()
