@@ -1,5 +1,5 @@
 // The app object's lifecycle: the launch requests, the network watcher and the login keep-alive.
-import { reactive } from 'vue'
+import { globalData, type GlobalData } from '@/store/theme'
 import { $api } from '@/api'
 import { $config, copyDefault, type AppSettings, type MerchantBaseSettings, type ServerSettings } from '@/config'
 import { platform } from '@/platform'
@@ -7,23 +7,7 @@ import { AppStore, isMember, setStoreField, toMember } from '@/store'
 import { isOk, type RequestResult } from '@/utils/request'
 import { isRecord, toText, type Dict } from '@/utils/normalize'
 
-export interface GlobalData {
-  style_color: string
-  style_color_hex: string
-  price_color: string
-  monetary_unit: string
-  logo: string
-  TUICalling_set?: unknown
-}
-
-/** App-wide values filled at launch; pages copy what they need when they are created. */
-export const globalData: GlobalData = reactive({
-  style_color: 'purple',
-  style_color_hex: '#7f8aef',
-  price_color: '',
-  monetary_unit: '',
-  logo: '',
-})
+export { globalData, type GlobalData } from '@/store/theme'
 
 let resolveLaunched: () => void = () => {}
 /** Resolved when the launch is over (2000 ms after the launch hook ran). */

@@ -4,6 +4,25 @@ export interface ViewService {
   loadUrl(url: string): void
   /** Scrolls the scroll area that holds `from` (the document when none does) to the very top, at once. */
   scrollToTop(from?: Element | null): void
+  /** The bounding rectangles of the elements of a class inside `root` (the document when none), in document order. */
+  rectsOf(className: string, root?: Element | null): Rect[]
+  /** Scrolls `scroller` so that its descendant with the id stands at its start; false when there is none. */
+  scrollChildIntoView(scroller: Element, id: string, axis: 'x' | 'y'): boolean
+}
+
+export interface Rect {
+  id: string
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+function toRect(el: Element): Rect {
+  const r = el.getBoundingClientRect()
+  return { id: el.id, top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
 }
 
 function scrollerOf(el: Element | null | undefined): Element | null {
@@ -22,5 +41,18 @@ export const webView = (): ViewService => ({
     const scroller = scrollerOf(from)
     if (scroller) scroller.scrollTop = 0
     window.scrollTo(0, 0)
+  },
+  rectsOf(className, root) {
+    if (className === '') return []
+    return [...(root ?? document).getElementsByClassName(className)].map(toRect)
+  },
+  scrollChildIntoView(scroller, id, axis) {
+    const child = id === '' ? null : [...scroller.querySelectorAll('[id]')].find((el) => el.id === id)
+    if (!child) return false
+    const box = scroller.getBoundingClientRect()
+    const at = child.getBoundingClientRect()
+    if (axis === 'y') scroller.scrollTop += at.top - box.top
+    else scroller.scrollLeft += at.left - box.left
+    return true
   },
 })

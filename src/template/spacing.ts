@@ -11,3 +11,35 @@ export function insetSpacing(content: { style?: unknown; padding_top?: unknown; 
     paddingRight: side,
   }
 }
+
+/** A side's own space (`padding_top` or `padding_bottom`) unless empty or 0, else `padding`. */
+export function sideOrPadding(own: unknown, padding: unknown): number {
+  const side = toNum(own, 0)
+  return side !== 0 ? side : toNum(padding, 0)
+}
+
+export interface FramedSpacing {
+  /** The module's outer space: top and bottom, and the side inset of `style`. */
+  outer: Record<string, string>
+  /** The box inside it: square across the full width, rounded when inset. */
+  box: Record<string, string>
+}
+
+/**
+ * The commerce and site widgets' frame: each side's own space replaces `padding` unless empty
+ * or 0; `style` 1 draws the widget across the full width with square corners, any other value
+ * insets it 10 px from both sides with rounded corners.
+ */
+export function framedSpacing(content: { style?: unknown; padding?: unknown; padding_top?: unknown; padding_bottom?: unknown }): FramedSpacing {
+  const full = same(content.style, 1)
+  const side = full ? '0' : '10px'
+  return {
+    outer: {
+      paddingTop: `${sideOrPadding(content.padding_top, content.padding)}px`,
+      paddingBottom: `${sideOrPadding(content.padding_bottom, content.padding)}px`,
+      paddingLeft: side,
+      paddingRight: side,
+    },
+    box: { borderRadius: full ? '0' : '8px', overflow: 'hidden' },
+  }
+}

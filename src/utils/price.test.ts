@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toPrice } from './price'
+import { cutDecimals, percentOf, roundMoney, shiftPoint, toPrice, trimZeros } from './price'
 
 describe('toPrice', () => {
   it.each([
@@ -19,5 +19,32 @@ describe('toPrice', () => {
   ])('%j → %s and %s', (value, int, dec) => {
     expect(toPrice(value, true)).toBe(int)
     expect(toPrice(value, false)).toBe(dec)
+  })
+})
+
+describe('money arithmetic on decimal text', () => {
+  it.each([
+    ['roundMoney', () => roundMoney(1.005), '1.01'],
+    ['roundMoney', () => roundMoney('2.675'), '2.68'],
+    ['roundMoney', () => roundMoney(-1.005), '-1.01'],
+    ['roundMoney', () => roundMoney('7'), '7.00'],
+    ['roundMoney', () => roundMoney(12.5, 0), '13'],
+    ['roundMoney', () => roundMoney('-0.001'), '0.00'],
+    ['percentOf', () => percentOf(39.9, 85), '33.92'],
+    ['percentOf', () => percentOf('0.1', '30'), '0.03'],
+    ['percentOf', () => percentOf('19.99', 50, 0), '10'],
+    ['cutDecimals', () => cutDecimals(8.567), '8.56'],
+    ['cutDecimals', () => cutDecimals('8.50'), '8.5'],
+    ['cutDecimals', () => cutDecimals(10), '10'],
+    ['shiftPoint', () => shiftPoint(85, 1), '8.5'],
+    ['shiftPoint', () => shiftPoint('80', 1), '8'],
+    ['shiftPoint', () => shiftPoint(5, 1), '0.5'],
+    ['trimZeros', () => trimZeros('12.50'), '12.5'],
+    ['trimZeros', () => trimZeros('3.00'), '3'],
+    ['trimZeros', () => trimZeros(40), '40'],
+  ])('%s %#', (_name, run, want) => expect(run()).toBe(want))
+
+  it.each([null, undefined, '', 'abc', '1.2.3', Number.NaN, Infinity, {}, [], '.'])('%j gives "" everywhere', (bad) => {
+    for (const out of [roundMoney(bad), percentOf(bad, 50), percentOf(10, bad), cutDecimals(bad), shiftPoint(bad, 1), trimZeros(bad)]) expect(out).toBe('')
   })
 })

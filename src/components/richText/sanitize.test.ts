@@ -44,3 +44,4 @@ describe('richText', () => {
     jump.mockRestore()
   })
 })
+

@@ -17,7 +17,16 @@ export function isOpenableLink(href: unknown): href is string {
   }
 }
 
+export interface SanitizeOptions {
+  /** A class added to every picture (say, one that draws it at the text's full width). */
+  imgClass?: string
+  /** A style text put at the start of the first inline style of the fragment (only the first). */
+  leadStyle?: string
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
+/** The options of the sanitize call under way, and whether its first inline style was met. */
+let current: { opts: SanitizeOptions; styled: boolean } | null = null
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
@@ -30,17 +39,36 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('target')
     }
     if (node.hasAttribute('xlink:href')) node.removeAttribute('xlink:href')
+    if (!current) return
+    const { opts } = current
+    if (opts.imgClass && node.nodeName.toUpperCase() === 'IMG') {
+      const cls = (node.getAttribute('class') ?? '').trim()
+      node.setAttribute('class', cls ? `${cls} ${opts.imgClass}` : opts.imgClass)
+    }
+    if (opts.leadStyle && !current.styled && node.hasAttribute('style')) {
+      current.styled = true
+      node.setAttribute('style', opts.leadStyle + (node.getAttribute('style') ?? ''))
+    }
   })
   purifier = p
   return p
 }
 
 /** The HTML with scripts, handlers, forms and foreign links taken out. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   const p = instance()
   // Without a DOM DOMPurify hands its input back untouched; show nothing rather than that.
   if (!p.isSupported) return ''
+  current = { opts, styled: false }
+  try {
+    return sanitizeWith(p, html)
+  } finally {
+    current = null
+  }
+}
+
+function sanitizeWith(p: ReturnType<typeof DOMPurify>, html: string): string {
   return p.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes, flush, mountComponent } from '../../../../test/helpers'
 import { setPlatform } from '@/platform'
 import type { ViewService } from '@/platform/view'
+import { webView } from '@/platform/view'
 import { $cache, AppStore } from '@/store'
 import { $common } from '@/utils/common'
 import bottom from './bottom.vue'
@@ -23,7 +24,7 @@ function onPage(route: string): void {
 
 function fakeView() {
   const loaded: string[] = []
-  const view: ViewService = { loadUrl: (u) => void loaded.push(u), scrollToTop: () => {} }
+  const view: ViewService = { ...webView(), loadUrl: (u) => void loaded.push(u), scrollToTop: () => {} }
   setPlatform({ view })
   return loaded
 }

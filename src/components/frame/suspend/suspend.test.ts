@@ -3,6 +3,7 @@ import { fakes, flush, mountComponent } from '../../../../test/helpers'
 import { setPlatform } from '@/platform'
 import { SERVICE_MESSAGES, type CustomerService } from '@/platform/service'
 import type { ViewService } from '@/platform/view'
+import { webView } from '@/platform/view'
 import { $cache, AppStore } from '@/store'
 import { $common } from '@/utils/common'
 import suspend from './suspend.vue'
@@ -116,7 +117,7 @@ describe('floating navigation taps', () => {
 
   it('go-top scrolls the page at once and tells the page', async () => {
     const scrolled: (Element | null | undefined)[] = []
-    setPlatform({ view: { loadUrl: () => {}, scrollToTop: (el) => void scrolled.push(el) } satisfies ViewService })
+    setPlatform({ view: { ...webView(), loadUrl: () => {}, scrollToTop: (el) => void scrolled.push(el) } satisfies ViewService })
     const w = mountNav({ style: 1, list: buttons(1) })
     await w.find('[data-test="nav-top"]').trigger('click')
     expect(scrolled).toEqual([w.find('.suspend').element])
@@ -125,7 +126,7 @@ describe('floating navigation taps', () => {
 
   it('the H5 variant loads only server pages in place of the app', async () => {
     const loaded: string[] = []
-    setPlatform({ view: { loadUrl: (u) => void loaded.push(u), scrollToTop: () => {} } })
+    setPlatform({ view: { ...webView(), loadUrl: (u) => void loaded.push(u), scrollToTop: () => {} } })
     AppStore.store_is_dev = 1
     const w = mountNav({ style: 3, list: [{ url: '/kvr_pay/web/index.php?m=order&a=list' }, { url: '//evil.example.net/' }, { url: 'https://evil.example.net/' }] })
     await w.find('[data-test="nav-toggle"]').trigger('click')

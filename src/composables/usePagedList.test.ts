@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { usePagedList, type PageResult } from './usePagedList'
+
+/** A fetch whose pages are answered by hand, in any order. */
+function scripted() {
+  const calls: { page: number; answer: (r: PageResult<string> | Error) => void }[] = []
+  const fetch = (page: number) =>
+    new Promise<PageResult<string>>((resolve, reject) => calls.push({ page, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }))
+  return { calls, fetch }
+}
+
+function make(fetch: (p: number) => Promise<PageResult<string>>) {
+  const scope = effectScope()
+  const list = scope.run(() => usePagedList({ fetch, reachBottom: false }))!
+  return { list, stop: () => scope.stop() }
+}
+
+describe('usePagedList', () => {
+  it('pages on until a page says there is no more', async () => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    const first = list.reset()
+    expect(list.loading.value).toBe(true)
+    expect(list.loaded.value).toBe(false)
+    s.calls[0].answer({ items: ['a', 'b'], more: true })
+    await first
+    const second = list.next()
+    void list.next() // one page at a time
+    s.calls[1].answer({ items: ['c'], more: false })
+    await second
+    await list.next()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(list.items.value).toEqual(['a', 'b', 'c'])
+    expect([list.finished.value, list.loaded.value, list.loading.value]).toEqual([true, true, false])
+  })
+
+  it('drops a reply that comes after a reset, so a left tab never lands in the new one', async () => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    void list.reset()
+    const fresh = list.reset()
+    s.calls[1].answer({ items: ['new'], more: false })
+    await fresh
+    s.calls[0].answer({ items: ['old'], more: true })
+    await Promise.resolve()
+    expect(list.items.value).toEqual(['new'])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['an unusable list', { items: null, more: true }],
+    ['a rejection', new Error('offline')],
+  ])('a failed page (%s) keeps what was shown and marks the list failed', async (_what, answer) => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    const first = list.reset()
+    s.calls[0].answer({ items: ['a'], more: true })
+    await first
+    const second = list.next()
+    s.calls[1].answer(answer as PageResult<string> | Error)
+    await second
+    expect(list.items.value).toEqual(['a'])
+    expect([list.failed.value, list.loading.value, list.finished.value]).toEqual([true, false, false])
+    // An explicit next asks the same page again.
+    void list.next()
+    expect(s.calls[2].page).toBe(2)
+  })
+
+  it('clear empties without asking and forgets the first reply', async () => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    const first = list.reset()
+    s.calls[0].answer({ items: ['a'], more: false })
+    await first
+    list.clear()
+    expect([list.items.value, list.loaded.value, list.finished.value, s.calls.length]).toEqual([[], false, false, 1])
+  })
+})

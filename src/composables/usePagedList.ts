@@ -1,0 +1,104 @@
+// One list fetched page by page: the page number, the items, the end mark, the latest-reply
+// guard, and a failed page that stops automatic loading until the list is reset.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onReachBottom } from '@/platform/router'
+import { createLatest } from '@/utils/paging'
+
+export interface PageResult<T> {
+  /** The page's items, already read; null when the page failed or its list was unusable. */
+  items: T[] | null
+  /** Whether a page after this one may exist. */
+  more: boolean
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page. A rejection counts as a failed page. */
+  fetch: (page: number) => Promise<PageResult<T>>
+  /** The first page's number (1 unless the server counts otherwise). */
+  firstPage?: number
+  /** Load the next page when the page reaches its bottom (default true). */
+  reachBottom?: boolean
+}
+
+export interface PagedList<T> {
+  items: ShallowRef<T[]>
+  /** The number of the last page received. */
+  page: Ref<number>
+  /** No page after the last one received. */
+  finished: Ref<boolean>
+  /** A page request is on its way. */
+  loading: Ref<boolean>
+  /** The last page failed: no automatic loading until `reset()` or an explicit `next()`. */
+  failed: Ref<boolean>
+  /** A reply (or a failure) came for the first page since the last reset: only then is an empty list empty. */
+  loaded: Ref<boolean>
+  /** The next page, unless one is under way or the list has ended. Resolves when it is applied or dropped. */
+  next: () => Promise<void>
+  /** Back to the first page: the list empties, replies still on their way are dropped, the first page is asked for. */
+  reset: () => Promise<void>
+  /** Empties the list without asking for anything (say, before the first tab is known). */
+  clear: () => void
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const first = options.firstPage ?? 1
+  const items = shallowRef<T[]>([])
+  const page = ref(first - 1)
+  const finished = ref(false)
+  const loading = ref(false)
+  const failed = ref(false)
+  const loaded = ref(false)
+  const latest = createLatest()
+
+  async function load(at: number): Promise<void> {
+    const tag = latest.next()
+    loading.value = true
+    let result: PageResult<T>
+    try {
+      result = await options.fetch(at)
+    } catch {
+      result = { items: null, more: false }
+    }
+    // A reply for a list the member has left (a tab or filter change) is dropped.
+    if (!latest.isCurrent(tag)) return
+    loading.value = false
+    loaded.value = true
+    if (!result.items) {
+      // The page number stays, so an explicit next() asks for the same page again.
+      failed.value = true
+      return
+    }
+    page.value = at
+    failed.value = false
+    items.value = at === first ? [...result.items] : [...items.value, ...result.items]
+    finished.value = !result.more
+  }
+
+  function next(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(page.value + 1)
+  }
+
+  function clear(): void {
+    latest.next()
+    items.value = []
+    page.value = first - 1
+    finished.value = false
+    failed.value = false
+    loading.value = false
+    loaded.value = false
+  }
+
+  function reset(): Promise<void> {
+    clear()
+    return load(first)
+  }
+
+  if (options.reachBottom !== false) {
+    onReachBottom(() => {
+      if (!failed.value && items.value.length > 0) void next()
+    })
+  }
+
+  return { items, page, finished, loading, failed, loaded, next, reset, clear }
+}
