@@ -1,18 +1,18 @@
 // Every public XSS payload goes through the rich-text component on a real page in Chromium; a
 // hook counts script executions, which must stay at 0.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mainRows } from '../src/api/rows'
 import { actionKey, fixture, ok } from '../dev/platform/standin'
+import { haveCorpora, readCorpus } from '../test/corpora'
 import { useE2E } from './harness'
 
 const e2e = useE2E()
-const corpus = join(process.cwd(), '../shared/fixtures/xss')
-const payloads = [
-  ...(JSON.parse(readFileSync(join(corpus, 'dompurify-payloads.json'), 'utf8')) as { payload: string }[]).map((p) => p.payload),
-  ...readFileSync(join(corpus, 'payloadbox-xss-payload-list.txt'), 'utf8').split('\n').filter((l) => l.trim() !== ''),
-]
+const payloads = haveCorpora()
+  ? [
+      ...(JSON.parse(readCorpus('xss', 'dompurify-payloads.json')) as { payload: string }[]).map((p) => p.payload),
+      ...readCorpus('xss', 'payloadbox-xss-payload-list.txt').split('\n').filter((l) => l.trim() !== ''),
+    ]
+  : []
 const BATCH = 120
 
 const HOOK = `
@@ -22,7 +22,7 @@ const HOOK = `
   window.addEventListener('securitypolicyviolation', () => {});
 `
 
-describe('server HTML in a real browser', () => {
+describe.skipIf(!haveCorpora())('server HTML in a real browser', () => {
   it(`runs ${payloads.length} payloads through the rich-text view without one script execution`, async () => {
     const appSet = (fixture('launch.json') as { appSet: Record<string, unknown> }).appSet
     const key = actionKey(mainRows.getAppSetting)

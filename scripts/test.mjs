@@ -1,11 +1,14 @@
-// `npm test`: lint, types, unit tests, build, end-to-end tests. Ends with "N passed, N failed".
+// `npm test`: lint, types, unit tests, build, end-to-end tests, the benchmark smoke.
+// Ends with "N passed, N failed, N skipped". A test file that fails to load counts as failed.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 
 const reports = '.vitest-reports'
 mkdirSync(reports, { recursive: true })
 let passed = 0
 let failed = 0
+let skipped = 0
 let broken = false
 
 function run(name, cmd, args) {
@@ -19,15 +22,49 @@ function run(name, cmd, args) {
 }
 
 function count(file) {
-  if (!existsSync(file)) return
+  if (!existsSync(file)) {
+    failed += 1
+    return
+  }
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'))
     passed += report.numPassedTests ?? 0
     failed += report.numFailedTests ?? 0
+    skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0)
+    // A file that failed to load, or threw outside a test, holds no failed test of its own.
+    for (const suite of report.testResults ?? []) {
+      const ownFailures = (suite.assertionResults ?? []).some((a) => a.status === 'failed')
+      if (suite.status === 'failed' && !ownFailures) {
+        failed += 1
+        console.error(`── ${suite.name}: ${String(suite.message ?? 'failed outside a test').split('\n')[0]}`)
+      }
+    }
   } catch {
+    failed += 1
     broken = true
   }
 }
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)))
+}
+
+/** Debian's Chromium for the browser tests: found on PATH or through CHROMIUM_PATH, else installed. */
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH ? existsSync(process.env.CHROMIUM_PATH) : ['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) return true
+  const root = process.getuid?.() === 0
+  if (!root || !onPath('apt-get')) {
+    console.error('\nChromium not found. Install it with: sudo apt-get update && sudo apt-get install -y chromium  (or set CHROMIUM_PATH)')
+    return false
+  }
+  console.log('\n── Chromium not found: installing Debian\'s')
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  const ok = spawnSync('apt-get', ['update'], { stdio: 'inherit', env }).status === 0 && spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env }).status === 0
+  if (!ok) console.error('── installing Chromium failed; run: apt-get update && apt-get install -y chromium')
+  return ok
+}
+
+if (!ensureChromium()) process.exit(1)
 
 const lint = run('lint', 'npx', ['eslint', '.'])
 const types = run('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
@@ -50,5 +87,5 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
 
 const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 400)
 console.log(`\nfuzzing: seed ${process.env.FUZZ_SEED ?? 20270101}, ${fuzzRuns} cases per property (FUZZ_RUNS raises it)`)
-console.log(`\n${passed} passed, ${failed} failed`)
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`)
 process.exit(broken || failed > 0 ? 1 : 0)

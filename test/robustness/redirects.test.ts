@@ -1,18 +1,17 @@
 // Every open-redirect form and look-alike host through the checks that decide where the app
 // navigates and where the member's token goes: the token only ever reaches the server's own
 // origin, and nothing outside http(s) or the route table is opened.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { check_is_pay_type, loadableUrl, readPostedMessage } from '@/pages/webview/host'
 import { safeBackRoute } from '@/public/pages/user/login/login'
 import { routePaths } from '@/routes'
 import { planLink } from '@/utils/links'
 import { httpUrl } from '@/utils/origin'
+import { haveCorpora, readCorpus } from '../corpora'
 
 const BASE = 'https://shop.example.com'
 const TOKEN = 'SECRET-TOKEN-42'
-const forms = readFileSync(join(process.cwd(), '../shared/fixtures/redirect/open-redirect-payloads.txt'), 'utf8')
+const forms = readCorpus('redirect', 'open-redirect-payloads.txt')
   .split('\n')
   .map((l) => l.trim())
   .filter(Boolean)
@@ -44,7 +43,7 @@ function originOf(url: string): string | null {
   return httpUrl(url)?.origin ?? null
 }
 
-describe(`${all.length} redirect forms and look-alike hosts`, () => {
+describe.skipIf(!haveCorpora())(`${all.length} redirect forms and look-alike hosts`, () => {
   it('the link opener gives the token only to the server’s own origin', () => {
     const leaks: string[] = []
     for (const form of all) {
