@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { applyCustomInfo, globalData, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
 import { toMember } from '@/store'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
+import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { request } from '@/utils/request'
 import { fakes } from '../helpers'
 import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith } from './arbitraries'
@@ -77,6 +78,38 @@ describe('fuzzed replies through the readers', () => {
         expect(typeof globalData.style_color).toBe('string')
         expect(typeof globalData.monetary_unit).toBe('string')
         expect(typeof globalData.logo).toBe('string')
+      }),
+      params,
+    )
+  })
+
+  it('wallet replies: settings and balance are null or typed, records carry texts and never "NaN"', () => {
+    const recordArb = recordWith(['id', 'batchcode', 'date', 'change_type', 'change_type_name', 'create_time', 'type', 'money'])
+    const replyArb = fc.oneof(serverValue, recordWith(['total_page'], { list: fc.oneof(serverValue, fc.array(fc.oneof(recordArb, serverValue), { maxLength: 6 })) }))
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['data'], { data: fc.oneof(serverValue, recordWith(['pocket_money_name', 'is_allow_withdrawal', 'is_given', 'is_recharge', 'recharge_type', 'diy_name', 'pocket_money'])) })), (reply) => {
+        const s = readWalletSettings(reply)
+        if (s) {
+          expect(typeof s.pocket_money_name).toBe('string')
+          expect(typeof s.diy_name).toBe('string')
+          expect(Number.isInteger(s.recharge_count)).toBe(true)
+        }
+        const b = readBalance(reply)
+        expect(b === null || typeof b === 'string').toBe(true)
+        const p = readPaypassState(reply)
+        expect(p === undefined || typeof p.set === 'boolean').toBe(true)
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(replyArb, fc.integer({ min: 1, max: 4 }), (reply, page) => {
+        const read = readWalletPage(reply, page, 3)
+        expect(Number.isInteger(read.total)).toBe(true)
+        for (const r of read.items ?? []) {
+          for (const v of Object.values(r)) expect(typeof v).toBe('string')
+          expect(`${r.priceA}.${r.priceB}`).not.toContain('NaN')
+          expect(r.priceA === '' || /^-?\d+$/.test(r.priceA)).toBe(true)
+        }
       }),
       params,
     )
