@@ -2,6 +2,7 @@
 import { createEvents } from '@/platform/events'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
 import type { HttpRequest, HttpResponse, HttpService } from '@/platform/http'
+import type { MediaService, PermissionAnswer } from '@/platform/media'
 import { setPlatform, type Platform } from '@/platform'
 import type { NetworkService } from '@/platform/network'
 import type { PageInfo, RouterService } from '@/platform/router/types'
@@ -203,6 +204,39 @@ export function fakeRuntime(): FakeRuntime {
   return rt
 }
 
+export interface FakeMedia extends MediaService {
+  /** Numbers asked to be called. */
+  calls: string[]
+  picks: number
+  /** URLs asked to be saved to the album, in order. */
+  saves: string[]
+  /** The answer to album permission requests. */
+  permission: PermissionAnswer
+  /** Whether saving succeeds; a failure rejects as a refused download or album would. */
+  saveOk: boolean
+}
+
+export function fakeMedia(): FakeMedia {
+  const m: FakeMedia = {
+    calls: [],
+    picks: 0,
+    saves: [],
+    permission: 'none',
+    saveOk: true,
+    call: (phone) => void m.calls.push(phone),
+    async pickImage() {
+      m.picks++
+      return { file: new Blob(['png'], { type: 'image/png' }), name: 'me.png', url: 'blob:local-1' }
+    },
+    requestAlbumPermission: async () => m.permission,
+    async saveImage(url) {
+      m.saves.push(url)
+      if (!m.saveOk) throw new Error('save refused')
+    },
+  }
+  return m
+}
+
 export interface Fakes {
   storage: Platform['storage']
   http: ScriptedHttp
@@ -211,6 +245,7 @@ export interface Fakes {
   system: ReturnType<typeof fakeSystem>
   network: ReturnType<typeof fakeNetwork>
   runtime: ReturnType<typeof fakeRuntime>
+  media: FakeMedia
   events: Platform['events']
   restore: () => void
 }
@@ -225,6 +260,7 @@ export function installFakes(extra: Partial<Platform> = {}): Fakes {
     system: fakeSystem(),
     network: fakeNetwork(),
     runtime: fakeRuntime(),
+    media: fakeMedia(),
     events: createEvents(),
   }
   const restore = setPlatform({ ...f, ...extra })

@@ -1,5 +1,6 @@
-// Picking a picture, and calling a phone number.
+// Picking a picture, saving one to the album, and calling a phone number.
 import { isNativeShell, shellPlatform } from './native'
+import { NOT_AVAILABLE } from './runtime'
 
 /** A picture the member picked. */
 export interface PickedImage {
@@ -19,6 +20,11 @@ export interface MediaService {
   pickImage(): Promise<PickedImage | null>
   /** Asks for access to the album where the platform has such a permission (Android). */
   requestAlbumPermission(): Promise<PermissionAnswer>
+  /**
+   * Saves the picture at an http(s) URL to the album; rejects when the download answers other
+   * than 200 or the album refuses. In a browser the picture becomes a download.
+   */
+  saveImage(url: string): Promise<void>
 }
 
 function webPick(): Promise<PickedImage | null> {
@@ -53,6 +59,56 @@ async function nativePick(): Promise<PickedImage | null> {
   return { file, name: path.split('/').pop() || 'image.jpg', url: path }
 }
 
+/** The URL as an http(s) or blob address, else null: a server text never becomes a script or data link. */
+function pictureAddress(url: string): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  try {
+    const u = new URL(url, window.location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'blob:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+function fileName(address: string): string {
+  const last = new URL(address).pathname.split('/').pop() ?? ''
+  return /\.(png|jpe?g|gif|webp)$/i.test(last) ? last : 'image.png'
+}
+
+async function webSave(url: string): Promise<void> {
+  const address = pictureAddress(url)
+  if (!address) throw new Error('not a picture address')
+  const res = await fetch(address, { credentials: 'omit' })
+  if (res.status !== 200) throw new Error(`download answered ${res.status}`)
+  const link = document.createElement('a')
+  link.href = URL.createObjectURL(await res.blob())
+  link.download = fileName(address)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(link.href), 1000)
+}
+
+interface AlbumPlugin {
+  savePhoto(options: { path: string }): Promise<unknown>
+}
+
+/** An album plugin the native shell registered, when it carries one. */
+function albumPlugin(): AlbumPlugin | undefined {
+  const plugins = (globalThis as { Capacitor?: { Plugins?: Record<string, Partial<AlbumPlugin>> } }).Capacitor?.Plugins
+  const media = plugins?.Media
+  return typeof media?.savePhoto === 'function' ? (media as AlbumPlugin) : undefined
+}
+
+async function nativeSave(url: string): Promise<void> {
+  const plugin = albumPlugin()
+  const address = pictureAddress(url)
+  if (!plugin) throw new Error(NOT_AVAILABLE)
+  if (!address) throw new Error('not a picture address')
+  await plugin.savePhoto({ path: address })
+}
+
 export const webMedia = (): MediaService => ({
   call(phone) {
     window.location.href = `tel:${phone.replace(/[^\d+-]/g, '')}`
@@ -64,4 +120,5 @@ export const webMedia = (): MediaService => ({
     const status = await Camera.requestPermissions({ permissions: ['photos'] })
     return status.photos === 'granted' || status.photos === 'limited' ? 'granted' : 'denied'
   },
+  saveImage: (url) => (isNativeShell() ? nativeSave(url) : webSave(url)),
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
-import { setPlatform } from '@/platform'
-import type { MediaService, PermissionAnswer } from '@/platform/media'
+import type { PermissionAnswer } from '@/platform/media'
 import { AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
 import EditData from '../editdata.vue'
 
@@ -11,17 +10,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function fakeMedia(permission: PermissionAnswer = 'none'): MediaService & { picks: number } {
-  const m = {
-    picks: 0,
-    call: () => {},
-    pickImage: async () => {
-      m.picks++
-      return { file: new Blob(['png'], { type: 'image/png' }), name: 'me.png', url: 'blob:local-1' }
-    },
-    requestAlbumPermission: async () => permission,
-  }
-  setPlatform({ media: m })
+function fakeMedia(permission: PermissionAnswer = 'none') {
+  const m = fakes().media
+  m.permission = permission
   return m
 }
 

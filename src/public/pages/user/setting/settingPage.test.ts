@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, json, mountComponent } from '../../../../../test/helpers'
-import { setPlatform } from '@/platform'
 import { $cache, AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
 import Setting from '../setting.vue'
 
@@ -31,11 +30,9 @@ describe('settings page', () => {
   })
 
   it('calls the contact phone with only digits, "+" and "-"', async () => {
-    const calls: string[] = []
-    setPlatform({ media: { call: (p: string) => void calls.push(p) } as never })
     const w = await mountPage('400 800"><b>1234')
     await w.findAll('.van-cell').find((c) => c.text().includes('联系我们'))!.trigger('click')
-    expect(calls).toEqual(['4008001234'])
+    expect(fakes().media.calls).toEqual(['4008001234'])
     w.unmount()
   })
 
