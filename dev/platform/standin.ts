@@ -142,6 +142,15 @@ function compressed(file: string, body: Buffer, encoding: 'br' | 'gzip' | string
   return out
 }
 
+/** The request's URL on the host the client asked, so URLs the stand-in hands out lead back to it. */
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', `http://${req.headers.host ?? 'stand-in'}`)
+  } catch {
+    return new URL(req.url ?? '/', 'http://stand-in')
+  }
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export interface StandInOptions {
@@ -207,7 +216,7 @@ export class StandIn {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const accepts = String(req.headers['accept-encoding'] ?? '')
-    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const url = requestUrl(req)
     if (url.pathname.endsWith('.php')) return this.handleAction(req, res, url)
     if (url.pathname.startsWith('/__standin/')) return this.handleControl(req, res, url)
     if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4), accepts)

@@ -1,9 +1,11 @@
 // The member card, the account figures and the coupon widget: referrer and identities, the
 // figures (the contribution score answers "still counting" once before its total), and coupons
-// a member claims until their limit. Favourites counts come from the member lists.
+// a member claims until their limit. Favourites counts come from the member lists. The same two
+// actions give the earnings dashboard its header and identities (promoter.ts).
 import { mainRows } from '../../../src/api/rows'
 import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
 import type { Member, StandInState } from '../state'
+import { promoterIdentities } from './promoter'
 
 interface Figures {
   referrer: string
@@ -59,13 +61,19 @@ function withMember(fn: (ctx: ActionContext & { member: Member }) => unknown) {
 }
 
 export const actions: ActionTable = {
+  // The member card reads the referrer; the dashboard the id, picture and name.
   [actionKey(mainRows.personalCenterInfo)]: ({ member }) =>
-    member ? ok({ user_id: member.user_id, parent_name: figuresOf(member).referrer || member.parent_name }, { user_exist: true }) : ok({}, { user_exist: false }),
+    member
+      ? ok(
+          { user_id: member.user_id, uid: member.user_id, headimgurl: member.headimgurl, weixin_name: member.weixin_name || member.name, parent_name: figuresOf(member).referrer || member.parent_name },
+          { user_exist: true },
+        )
+      : ok({}, { user_exist: false }),
 
   // Sent without the token: the member is the one the fields name.
   [actionKey(mainRows.promoterAllIdentity)]: ({ state, fields }) => {
     const m = state.memberById(Number(fields.user_id))
-    return ok(m ? figuresOf(m).identities : {})
+    return ok(m ? (promoterIdentities(m) ?? figuresOf(m).identities) : {})
   },
 
   [actionKey(mainRows.getUserProperty2)]: withMember(({ member }) => ok(figuresOf(member).property)),
