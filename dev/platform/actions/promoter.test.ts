@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mainRows } from '../../../src/api/rows'
-import { actionKey, fixture, startStandIn, type StandIn } from '../standin'
+import { fixture, startStandIn, type StandIn } from '../standin'
 
 let s: StandIn
 beforeAll(async () => {
