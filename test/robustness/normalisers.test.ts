@@ -7,6 +7,13 @@ import { toMember } from '@/store'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { request } from '@/utils/request'
+import { isRecord } from '@/utils/normalize'
+import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo'
+import { eligibilityOutcome, readEligibility } from '@/public/pages/award/shared/eligibility'
+import { readPoster, readPosterSettings, firstStyle } from '@/public/pages/award/scope.logic'
+import { readAgreement, readApplication, readProgramme } from '@/public/pages/award/promoter.logic'
+import { FIGURE_KEYS, readFigures, readHeader, readPrivileges, readValidity } from '@/public/pages/award/earningsFigures.logic'
+import { readCertificate, readIdentityAnswer } from '@/public/pages/authorization/authorization.logic'
 import { fakes } from '../helpers'
 import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith } from './arbitraries'
 
@@ -123,6 +130,50 @@ describe('fuzzed replies through the readers', () => {
         expect(res === 0 || (typeof res === 'object' && res !== null && !Array.isArray(res))).toBe(true)
       }),
       { ...params, numRuns: Math.min(RUNS, 200) },
+    )
+  })
+
+  it('promoter replies: the gate always names an outcome; posters, figures and names are texts; styles are whole numbers from 1', () => {
+    const ok = { errcode: fc.constantFrom(0, '0', 401, '401', 411, 402, 403, 404, 500) }
+    const dataRecord = (fields: string[]) => recordWith(['errcode', 'errmsg'], { ...ok, data: fc.oneof(serverValue, recordWith(fields)) })
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['errmsg', 'status', 'data'], ok)), (reply) => {
+        void readEligibility(reply)
+        for (const page of ['poster', 'form', 'dashboard', 'levels'] as const) expect(typeof eligibilityOutcome(reply, page).kind).toBe('string')
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(fc.oneof(serverValue, dataRecord(['poster_type', 'is_show_all_qr', 'show_style']), recordWith(['bg_img', 'promoter_poster_url'])), (reply) => {
+        const settings = readPosterSettings(reply)
+        const style = settings && firstStyle(settings)
+        if (style !== null && style !== undefined) expect(Number.isInteger(style) && style >= 1).toBe(true)
+        const poster = readPoster(reply)
+        expect(poster.small_list.every((u) => typeof u === 'string' && u !== '')).toBe(true)
+        expect(typeof poster.active_img).toBe('string')
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(fc.oneof(serverValue, dataRecord([...FIGURE_KEYS, 'uid', 'headimgurl', 'weixin_name', 'period_of_validity', 'is_store_open', 'promotion_name', 'url', 'diy_name', 'is_open', 'identity_agreement'])), (reply) => {
+        const figures = readFigures(reply)
+        if (figures) expect(Object.values(figures).every((v) => typeof v === 'string')).toBe(true)
+        const header = readHeader(reply)
+        if (header) expect(Object.values(header).every((v) => typeof v === 'string')).toBe(true)
+        const validity = readValidity(reply)
+        expect(validity === null || typeof validity === 'string').toBe(true)
+        const p = readPrivileges(reply)
+        if (p) expect([p.promotion_name, p.regional_name, p.store_name].every((v) => typeof v === 'string')).toBe(true)
+        expect(readIdentityOrder(isRecord(reply) ? reply.data : reply).every((n) => typeof n === 'string' && n !== '')).toBe(true)
+        expect(typeof readCertificate(reply, 'https://m.example')).toBe('string')
+        void readIdentityAnswer(reply)
+        const programme = readProgramme(reply)
+        if (programme) expect(programme.name).not.toBe('')
+        void readApplication(reply, '销售员')
+        const agreement = readAgreement(reply)
+        if (agreement) expect(typeof agreement.rules).toBe('string')
+      }),
+      params,
     )
   })
 })
