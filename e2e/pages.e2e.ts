@@ -104,7 +104,7 @@ describe('sub-page', () => {
 })
 
 describe('personal centre', () => {
-  const LISTS = [mod('base20', { css_type: 1, style: 1 }), mod('base1'), mod('base13', { css_type: 1, dataset: [{ title: '会员公告' }] }), mod('base17', { textarea: '说明' }), mod('base24'), mod('trade22')]
+  const LISTS = [mod('base20', { css_type: 1, style: 1 }), mod('base1'), mod('base13', { css_type: 1, dataset: [{ title: '会员公告' }] }), mod('base17', { textarea: '说明' }), mod('base24'), mod('trade22', { css_type: 1 })]
 
   it.each([
     ['a guest', {}, ['base20', 'base17']],

@@ -78,7 +78,8 @@ describe('personal centre widgets', () => {
     expect(page.url()).toContain('/pages/personal_center/personal_center')
     expect(await texts(page, '.appfuncion__entry')).not.toContain('会议专用')
 
-    await page.getByText('我的订单').click()
+    // The crowd-store order icons further down carry the same title.
+    await page.locator('.appfuncion').getByText('我的订单').click()
     await until(() => page.url().includes('/pages/webview/webview'))
     const weburl = String(await stored(page, 'weburl'))
     expect(weburl).toContain('/kvr_pay/web/index.php?m=order&a=order_list&user_agent=third_program_h5&request_mode=tessaly_app&customer_id=1')

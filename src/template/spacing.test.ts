@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { framedSpacing, insetSpacing, sideOrPadding } from './spacing'
+import { boxSpacing, framedSpacing, insetSpacing, sideOrPadding, type BoxSpacingForm } from './spacing'
 
 describe('module spacing', () => {
   it.each([
@@ -28,5 +28,29 @@ describe('module spacing', () => {
 
   it('insetSpacing keeps its own rule: the sides as sent, 0 is no space', () => {
     expect(insetSpacing({ style: 2, padding_top: 0, padding_bottom: '6' })).toEqual({ paddingTop: '0px', paddingBottom: '6px', paddingLeft: '10px', paddingRight: '10px' })
+  })
+})
+
+describe('order box spacing forms', () => {
+  const sides = { padding: 6, padding_top: 12, padding_bottom: 4 }
+  it.each<[BoxSpacingForm, Record<string, unknown>, string[]]>([
+    // top, bottom, side, corners
+    ['A', { ...sides, style: 2 }, ['12px', '4px', '10px', '10px']],
+    ['A', { padding: 6, padding_top: 0, padding_bottom: '', style: 1 }, ['6px', '6px', '0', '0']],
+    ['A', { padding: '6', padding_top: '0', padding_bottom: '9' }, ['6px', '9px', '10px', '10px']],
+    ['B', { ...sides, style: 2 }, ['6px', '6px', '0', '0']],
+    ['B', { padding: 'x', padding_top: 12 }, ['0px', '0px', '0', '0']],
+    ['C', { ...sides, style: 2 }, ['12px', '12px', '10px', '10px']],
+    ['C', { padding: 6, padding_top: '', padding_bottom: 30, style: '1' }, ['6px', '6px', '0', '0']],
+    ['C', {}, ['0px', '0px', '10px', '10px']],
+  ])('form %s of %j', (form, content, expected) => {
+    const { outer, box } = boxSpacing(content, form)
+    expect([outer.paddingTop, outer.paddingBottom, outer.paddingLeft, box.borderRadius]).toEqual(expected)
+    expect(outer.paddingRight).toBe(outer.paddingLeft)
+  })
+
+  it('an inset box takes its own corner', () => {
+    expect(boxSpacing({ style: 0 }, 'A', 8).box.borderRadius).toBe('8px')
+    expect(boxSpacing({ style: 1 }, 'A', 8).box.borderRadius).toBe('0')
   })
 })

@@ -43,3 +43,27 @@ export function framedSpacing(content: { style?: unknown; padding?: unknown; pad
     box: { borderRadius: full ? '0' : '8px', overflow: 'hidden' },
   }
 }
+
+/** The spacing forms of the order boxes and cards (see `boxSpacing`). */
+export type BoxSpacingForm = 'A' | 'B' | 'C'
+
+/**
+ * A: each side's own space, `padding` where it is empty or 0, and the side inset of `style`;
+ * B: `padding` above and below, across the full width; C: the top's own space (or `padding`)
+ * both above and below, and the side inset of `style`. Inset boxes round their corners by
+ * `corner` px.
+ */
+export function boxSpacing(
+  content: { style?: unknown; padding?: unknown; padding_top?: unknown; padding_bottom?: unknown },
+  form: BoxSpacingForm,
+  corner = 10,
+): FramedSpacing {
+  const inset = form !== 'B' && !same(content.style, 1)
+  const side = inset ? '10px' : '0'
+  const top = form === 'B' ? toNum(content.padding, 0) : sideOrPadding(content.padding_top, content.padding)
+  const bottom = form === 'A' ? sideOrPadding(content.padding_bottom, content.padding) : top
+  return {
+    outer: { paddingTop: `${top}px`, paddingBottom: `${bottom}px`, paddingLeft: side, paddingRight: side },
+    box: { borderRadius: inset ? `${corner}px` : '0', overflow: 'hidden' },
+  }
+}

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json } from '../../test/helpers'
-import { encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, request, URL_MARKER } from './request'
+import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, request, URL_MARKER } from './request'
+import { requestData as callbackRequest } from './util'
 
 const member = () => toMember({ user_id: 7, token: 'tok en/+=&', phone: '13800000000' })
 
@@ -126,5 +127,40 @@ describe('request: expired login', () => {
     await flush()
     await request({ url: '/s?m=a&a=b', method: 'POST' })
     expect(f.router.opened).toHaveLength(1)
+  })
+})
+
+describe('request: paths that templates name', () => {
+  const refused = [
+    'https://evil.test/x/web/index.php?m=a&a=b',
+    '//evil.test/x?m=a&a=b',
+    '/\\evil.test/x?m=a&a=b',
+    '.evil.test/x?m=a&a=b',
+    '@evil.test/x?m=a&a=b',
+    ':8443/x?m=a&a=b',
+    'x/web/index.php?m=a&a=b',
+    '',
+    `${$config.apiUrl}/x/web/index.php?m=a&a=b`,
+  ]
+
+  it.each(refused)('%j: nothing is sent, the result is 0, only the path is logged', async (url) => {
+    setStoreField('store_user', member())
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(request({ url, method: 'POST', needToken: true, loading: true })).resolves.toBe(0)
+    const success = vi.fn()
+    await callbackRequest({ url, data: {}, needToken: true, success })
+    expect(fakes().http.calls).toEqual([])
+    expect(success).not.toHaveBeenCalled()
+    expect(fakes().feedback.loadings).toEqual([])
+    expect(fakes().feedback.toasts).toEqual([])
+    const logged = warn.mock.calls.map((c) => c.join(' '))
+    expect(logged).toHaveLength(2)
+    expect(logged.every((l) => l.endsWith(url) && !l.includes('tok'))).toBe(true)
+  })
+
+  it.each(['/x/web/index.php?m=a&a=b', '/@evil.test/x?m=a&a=b', '/x?r=//evil.test'])('%j stays on the server and is sent', async (url) => {
+    await request({ url, method: 'POST' })
+    expect(fakes().http.calls.map((c) => new URL(c.url).origin)).toEqual([new URL($config.apiUrl).origin])
+    expect(buildUrl(url)).toBe($config.apiUrl + url + URL_MARKER)
   })
 })

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { isHttpFailure, type HttpResponse } from '@/platform/http'
 import { AppStore, exitLogin } from '@/store'
 import { isRecord, parseJson } from './normalize'
+import { isServerUrl } from './origin'
 
 export interface ServerReply {
   /** 0 success; 985001 login expired; others per action. May arrive as text. */
@@ -78,10 +79,21 @@ export function withLayerFields(data: FormFields | undefined): FormFields {
   return fields
 }
 
-export function buildUrl(url: string, needToken = false): string {
+/**
+ * The full URL of a server path, or null when the path could lead anywhere else: some paths
+ * come from templates, and the member's token must never travel to another host.
+ */
+export function buildUrl(url: unknown, needToken = false): string | null {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return null
   let full = $config.apiUrl + url + URL_MARKER
+  if (!isServerUrl(full, AppStore.store_api_url)) return null
   if (needToken) full += '&third_token=' + encodeURIComponent(AppStore.store_user.token ?? '')
   return full
+}
+
+/** A path the layer will not send: logged by itself, never with the fields or the token. */
+export function logRefusedPath(url: unknown): void {
+  console.warn('request not sent, not a path of the server:', typeof url === 'string' ? url : typeof url)
 }
 
 function headersFor(method: string): Record<string, string> {
@@ -121,11 +133,15 @@ function logStatus(url: string, status: number): void {
 
 export async function request(options: RequestOptions): Promise<RequestResult> {
   const { url, method, needToken = false, loading = false } = options
+  let full = buildUrl(url, needToken)
+  if (full === null) {
+    logRefusedPath(url)
+    return 0
+  }
   const fb = platform.feedback
   if (loading) fb.showLoading('加载中')
   const fields = withLayerFields(options.data)
   const form = encodeForm(fields)
-  let full = buildUrl(url, needToken)
   if (method === 'GET' && form) full += '&' + form
   let res: HttpResponse
   try {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { isHttpFailure } from '@/platform/http'
 import { AppStore } from '@/store'
 import { isRecord, parseJson } from './normalize'
-import { buildUrl, encodeForm, handleLoginExpired, LOGIN_EXPIRED, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_SERVER_ERROR, type FormFields, type ServerReply } from './request'
+import { buildUrl, encodeForm, handleLoginExpired, logRefusedPath, LOGIN_EXPIRED, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_SERVER_ERROR, type FormFields, type ServerReply } from './request'
 import { toPrice } from './price'
 
 export { toPrice }
@@ -20,6 +20,11 @@ export interface RequestDataOptions {
 
 export async function requestData(options: RequestDataOptions): Promise<void> {
   const method = options.method === 'GET' ? 'GET' : 'POST'
+  let url = buildUrl(options.url, !!options.needToken)
+  if (url === null) {
+    logRefusedPath(options.url)
+    return
+  }
   const fb = platform.feedback
   fb.showLoading('加载中')
   const fields: FormFields = {
@@ -31,7 +36,6 @@ export async function requestData(options: RequestDataOptions): Promise<void> {
     user_id: AppStore.store_user.user_id,
   }
   const form = encodeForm(fields)
-  let url = buildUrl(options.url, !!options.needToken)
   if (method === 'GET') url += '&' + form
   try {
     const res = await platform.http.request({

@@ -66,3 +66,25 @@ export const templatePageArb = fc.oneof(
   fc.record({ lists: fc.oneof(fc.array(moduleArb, { maxLength: 12 }), serverValue), title: scalar, bgcolor: scalar }, { requiredKeys: [] }),
   serverValue,
 )
+
+/** The layout switches the commerce widgets test, mostly values that draw. */
+const layoutValue = fc.oneof(fc.constantFrom(1, '1', 2, '2', 3, '', 130, '130'), scalar)
+
+/** Commerce modules whose items carry icon lists and counts, and the switches that draw them. */
+export const commerceModuleArb = fc.record(
+  {
+    type: typeCode,
+    diy_tem_contid: scalar,
+    content: recordWith(['padding', 'padding_top', 'padding_bottom', 'li_title', 'li_title2', 'data_num', 'bg_color', 'bgs_pic'], {
+      css_type: layoutValue,
+      style: layoutValue,
+      order_style: layoutValue,
+      version: layoutValue,
+      line_style: layoutValue,
+      bg_type: layoutValue,
+      dataset: fc.oneof(serverValue, fc.array(recordWith(['pic', 'li_title', 'title', 'link', 'icon', 'num', 'name', 'money', 'icon_list', 'icon_list_two']), { maxLength: 6 })),
+      dataset2: fc.oneof(serverValue, fc.array(recordWith(['pic', 'icon', 'num', 'name']), { maxLength: 6 })),
+    }),
+  },
+  { requiredKeys: [] },
+)

@@ -1,13 +1,17 @@
 // Every open-redirect form and look-alike host through the checks that decide where the app
 // navigates and where the member's token goes: the token only ever reaches the server's own
 // origin, and nothing outside http(s) or the route table is opened.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { $config } from '@/config'
 import { check_is_pay_type, loadableUrl, readPostedMessage } from '@/pages/webview/host'
 import { safeBackRoute } from '@/public/pages/user/login/login'
 import { routePaths } from '@/routes'
 import { planLink } from '@/utils/links'
 import { httpUrl } from '@/utils/origin'
+import { buildUrl, request } from '@/utils/request'
+import { setStoreField, toMember } from '@/store'
 import { haveCorpora, readCorpus } from '../corpora'
+import { fakes } from '../helpers'
 
 const BASE = 'https://shop.example.com'
 const TOKEN = 'SECRET-TOKEN-42'
@@ -62,6 +66,20 @@ describe.skipIf(!haveCorpora())(`${all.length} redirect forms and look-alike hos
       const plan = planLink(own, '', true, 0, ctx)
       expect(plan.kind === 'h5' && plan.weburl.includes(TOKEN)).toBe(true)
     }
+  })
+
+  it('the request layer sends a template-named path only to the server, token included', async () => {
+    setStoreField('store_user', toMember({ user_id: 7, token: TOKEN }))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const own = new URL($config.apiUrl).origin
+    for (const form of all) {
+      const url = buildUrl(form, true)
+      if (url !== null) expect(originOf(url)).toBe(own)
+      await request({ url: form, method: 'POST', needToken: true })
+    }
+    const strays = fakes().http.calls.filter((c) => originOf(c.url) !== own)
+    expect(strays.map((c) => c.url)).toEqual([])
+    expect(fakes().http.calls.length).toBeLessThan(all.length)
   })
 
   it('the web view loads only http(s) addresses', () => {

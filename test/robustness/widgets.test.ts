@@ -1,4 +1,4 @@
-// Every base widget mounted with fuzzed modules and fuzzed replies: no error escapes, no render
+// Every base and commerce widget mounted with fuzzed modules and fuzzed replies: no error escapes, no render
 // warning, and unmounting leaves no timer behind.
 import fc from 'fast-check'
 import { mount } from '@vue/test-utils'
@@ -6,21 +6,27 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { setStoreField, toMember } from '@/store'
 import { fakes, flush } from '../helpers'
-import { asJson, moduleArb, RUNS, SEED, serverValue } from './arbitraries'
+import { asJson, commerceModuleArb, moduleArb, RUNS, SEED, serverValue } from './arbitraries'
 
-const files = import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue')
+const files = {
+  ...import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue'),
+  // Commerce widgets, grouped ones one folder deeper.
+  ...import.meta.glob<{ default: Component }>('../../src/components/trade/components/**/*.vue'),
+}
 const widgets = Object.entries(files)
-  .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load }))
+  .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load, commerce: path.includes('/trade/') }))
   .filter((w) => w.name === w.file)
 
 // Widgets keep timers (marquees, carousels, countdowns): a few fake-timer ticks run them.
 const runsPerWidget = Math.max(20, Math.round(RUNS / 8))
 
-describe.each(widgets)('$name with fuzzed content and replies', ({ load }) => {
+describe.each(widgets)('$name with fuzzed content and replies', ({ load, commerce }) => {
+  // Commerce widgets also get modules shaped like their own: icon lists, counts, switches that draw.
+  const modules = commerce ? fc.oneof(moduleArb, commerceModuleArb) : moduleArb
   it('never throws, never warns of a failed render, and cleans up', async () => {
     const { default: widget } = await load()
     await fc.assert(
-      fc.asyncProperty(asJson(moduleArb), fc.array(serverValue, { maxLength: 4 }), fc.boolean(), async (datas, replies, member) => {
+      fc.asyncProperty(asJson(modules), fc.array(serverValue, { maxLength: 4 }), fc.boolean(), async (datas, replies, member) => {
         if (member) setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
         let n = 0
         fakes().http.respond(() => ({ status: 200, text: JSON.stringify(replies[n++ % Math.max(1, replies.length)] ?? { errcode: 0 }) ?? '', headers: {} }))
