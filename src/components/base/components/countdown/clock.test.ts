@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssUrl, faceAt, readTime } from './clock'
+import { cssUrl, faceAt } from './clock'
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
 const D = 86_400_000
@@ -7,17 +7,6 @@ const H = 3_600_000
 const M = 60_000
 const S = 1000
 const values = (f: ReturnType<typeof faceAt>) => [f.label, f.days, f.hours, f.minutes, f.seconds]
-
-describe('readTime', () => {
-  it.each([
-    ['2024-05-01 12:00:00', NOW],
-    ['2024/05/01 12:00:00', NOW],
-    ['2024-5-1 12:00', NOW],
-    ['2024-05-01', new Date(2024, 4, 1).getTime()],
-  ])('%j reads as local time', (text, ms) => expect(readTime(text)).toBe(ms))
-
-  it.each([[''], [null], ['soon'], ['2024-02-31 10:00:00'], ['2024-05-01 25:00:00']])('%j cannot be read', (text) => expect(readTime(text)).toBeNaN())
-})
 
 describe('faceAt', () => {
   const remain = 1 * D + 2 * H + 3 * M + 4 * S

@@ -1,6 +1,7 @@
 // Countdown arithmetic: the target and label at a moment, and the shown values.
-import { readTime } from '@/utils/time'
+import { readTime, splitDays, splitHours, twoDigits as two } from '@/utils/time'
 
+// The one date-time reader lives in utils/time; kept reachable here for older imports.
 export { readTime }
 
 export const LABEL_TO_START = '距开始'
@@ -19,27 +20,14 @@ export interface ClockFace {
 /** Before the first tick: units only, no label, no numbers. */
 export const BLANK_FACE: ClockFace = { ended: false, label: '', days: '', hours: '', minutes: '', seconds: '' }
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
-
 /** The face at `now`: counting to the start while it lies ahead, then to the end, then ended. */
 export function faceAt(start: number, end: number, now: number, withDays: boolean): ClockFace {
   const toStart = Number.isFinite(start) && start > now
   const target = toStart ? start : end
   const remain = target - now
   if (!Number.isFinite(remain) || remain <= 0) return { ...BLANK_FACE, ended: true }
-  const days = Math.floor(remain / 86_400_000)
-  let hours: number
-  let minutes: number
-  let seconds: number
-  if (withDays) {
-    hours = Math.floor(remain / 3_600_000) % 24
-    minutes = Math.floor(remain / 60_000) % 60
-    seconds = Math.floor(remain / 1000) % 60
-  } else {
-    hours = Math.floor(remain / 3_600_000)
-    minutes = Math.floor((remain - hours * 3_600_000) / 60_000)
-    seconds = Math.floor((remain - hours * 3_600_000 - minutes * 60_000) / 1000)
-  }
+  const { days } = splitDays(remain)
+  const { hours, minutes, seconds } = withDays ? splitDays(remain) : splitHours(remain)
   return { ended: false, label: toStart ? LABEL_TO_START : LABEL_TO_END, days: two(days), hours: two(hours), minutes: two(minutes), seconds: two(seconds) }
 }
 
