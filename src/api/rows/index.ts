@@ -1,7 +1,8 @@
-// Every catalogue's rows, free of app imports so the stand-in and tests can read them.
+// Every catalogue's rows, and the rows widgets post themselves; free of app imports so the stand-in and tests can read them.
 import { mainRows } from './main'
 import { offlineStoreRows, shopRows } from './shop'
+import { collageRows, seckillRows } from './promotions'
 
-export { mainRows, offlineStoreRows, shopRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows } as const
