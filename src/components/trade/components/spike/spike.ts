@@ -19,7 +19,8 @@ export function cutResources(selfImg: unknown): string {
 /** The ids of the chosen activities, in order, joined by ",". */
 export function activityIds(addData: unknown): string {
   return toList(addData)
-    .map((e) => (isRecord(e) ? toText(e.selector_id) : ''))
+    .filter(isRecord)
+    .map((e) => toText(e.selector_id))
     .join(',')
 }
 

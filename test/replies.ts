@@ -1,0 +1,34 @@
+// Replies scripted by action name ("a=…"), for widgets that post several actions.
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { fakes, formOf, json } from './helpers'
+
+/** A reply, a function of the posted fields giving one, or a promise of one (held replies). */
+export type Reply = unknown | ((fields: Record<string, string>, req: HttpRequest) => unknown)
+
+export function actionOf(url: string): string {
+  return /[?&]a=([^&]*)/.exec(url)?.[1] ?? ''
+}
+
+/** Answers each action from the script; one not in it answers success with empty data. */
+export function answerActions(script: Record<string, Reply>): void {
+  fakes().http.respond((req): HttpResponse | Promise<HttpResponse> => {
+    const entry = script[actionOf(req.url)]
+    const body = typeof entry === 'function' ? (entry as (f: Record<string, string>, r: HttpRequest) => unknown)(formOf(req.body), req) : (entry ?? { errcode: 0, errmsg: '', data: {} })
+    return body instanceof Promise ? body.then((b) => json(b)) : json(body)
+  })
+}
+
+/** Each call as "action field=value …" with the fields named, in the order sent. */
+export function sent(...fields: string[]): string[] {
+  return fakes().http.calls.map((c) => {
+    const form = formOf(c.body)
+    return [actionOf(c.url), ...fields.filter((f) => f in form).map((f) => `${f}=${form[f]}`)].join(' ')
+  })
+}
+
+/** A reply the test lets go when it wants. */
+export function held<T = unknown>(): { promise: Promise<T>; release: (body: T) => void } {
+  let release!: (body: T) => void
+  const promise = new Promise<T>((r) => (release = r))
+  return { promise, release }
+}
