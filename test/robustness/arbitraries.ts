@@ -38,7 +38,7 @@ export function recordWith(fields: string[], extra: Record<string, fc.Arbitrary<
 }
 
 export const typeCode = fc.oneof(
-  fc.constantFrom('base1', 'base2', 'base3', 'base4', 'base7', 'base13', 'base14', 'base15', 'base16', 'base17', 'base20', 'base21', 'base24', 'market10000', 'market10010', 'trade5', 'BASE1', 'base1 ', ''),
+  fc.constantFrom('base1', 'base2', 'base3', 'base4', 'base7', 'base13', 'base14', 'base15', 'base16', 'base17', 'base20', 'base21', 'base24', 'market10000', 'market10010', 'trade5', 'trade100021', 'trade100022', 'trade67', 'BASE1', 'base1 ', ''),
   oddText,
   fc.integer(),
 )
