@@ -41,8 +41,11 @@ export interface AppSession {
 
 export interface E2E {
   standIn: StandIn
-  /** A fresh browser context at phone size; `storage` seeds the app's storage before the first load. */
-  open(path?: string, options?: { storage?: Record<string, unknown> }): Promise<AppSession>
+  /**
+   * A fresh browser context at phone size; `storage` seeds the app's storage before the first
+   * load, and `clock` installs the page clock at that instant (ms) before it.
+   */
+  open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number }): Promise<AppSession>
   /** Requests one action received. */
   received(key: string): LoggedRequest[]
 }
@@ -72,6 +75,7 @@ export function useE2E(): E2E {
         for (const [k, v] of entries) localStorage.setItem('qv:' + k, v)
       }, Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
     }
+    if (options.clock !== undefined) await context.clock.install({ time: options.clock })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
