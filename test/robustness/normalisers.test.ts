@@ -14,6 +14,9 @@ import { readPoster, readPosterSettings, firstStyle } from '@/public/pages/award
 import { readAgreement, readApplication, readProgramme } from '@/public/pages/award/promoter.logic'
 import { FIGURE_KEYS, readFigures, readHeader, readPrivileges, readValidity } from '@/public/pages/award/earningsFigures.logic'
 import { readCertificate, readIdentityAnswer } from '@/public/pages/authorization/authorization.logic'
+import { readCard, readValidProduct } from '@/components/trade/components/fighttogethergoods/fighttogethergoods'
+import { readActivityReply, readChosenReply, readPutawayReply } from '@/components/trade/components/groupactivity/groupactivity'
+import { readActivities, readGoods, readRemindCount } from '@/components/trade/components/spike/spike'
 import { fakes } from '../helpers'
 import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith } from './arbitraries'
 
@@ -172,6 +175,26 @@ describe('fuzzed replies through the readers', () => {
         void readApplication(reply, '销售员')
         const agreement = readAgreement(reply)
         if (agreement) expect(typeof agreement.rules).toBe('string')
+      }),
+      params,
+    )
+  })
+
+  it('group-buy and flash-sale replies give lists of records or null, and texts where texts are shown', () => {
+    const goods = fc.oneof(fc.array(recordWith(['id', 'product_name', 'show_price_int', 'progress', 'is_sale_out', 'remind_num', 'is_set_remind']), { maxLength: 5 }), serverValue)
+    fc.assert(
+      fc.property(serverValue, goods, (v, g) => {
+        for (const items of [readActivityReply(v, 1).items, readPutawayReply(v), readChosenReply(v)]) {
+          if (items !== null) expect(items.every((i) => typeof i.first_priceA === 'string' && typeof i.product_id === 'string')).toBe(true)
+        }
+        const entries = readGoods(g)
+        if (entries) expect(entries.every((e) => typeof e.remind_num === 'string' && typeof e.progress1 === 'string' && typeof e.is_sale_out === 'boolean')).toBe(true)
+        const acts = readActivities(v)
+        if (acts) expect(acts.every((a) => typeof a.id === 'string' && typeof a.activity_begin_time === 'string')).toBe(true)
+        expect(typeof readRemindCount(v, '1')).toBe('string')
+        const product = readValidProduct(v)
+        expect(product === null || typeof product === 'object').toBe(true)
+        expect(Object.values(readCard({ ...(isRecord(v) ? v : {}), dataset: [] })).every((t) => typeof t === 'string')).toBe(true)
       }),
       params,
     )

@@ -1,14 +1,11 @@
 // The group-buy and flash-sale widgets with server-shaped content and replies: dates near the
-// clock or unreadable, lists where records belong, numbers as text. Nothing throws, every reader
-// gives its caller's types, and no countdown, carousel or reminder outlives the widget.
+// clock or unreadable, lists where records belong, numbers as text, taps in between. Nothing
+// throws, and no countdown, carousel or reminder outlives the widget.
 import fc from 'fast-check'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { setStoreField, toMember } from '@/store'
-import { readCard, readValidProduct } from '@/components/trade/components/fighttogethergoods/fighttogethergoods'
-import { readActivityReply, readChosenReply, readPutawayReply } from '@/components/trade/components/groupactivity/groupactivity'
-import { readActivities, readGoods, readRemindCount } from '@/components/trade/components/spike/spike'
 import { fakes, flush } from '../helpers'
 import { actionOf } from '../replies'
 import { RUNS, SEED, asJson, recordWith, serverValue } from './arbitraries'
@@ -99,26 +96,4 @@ describe.each(widgets)('%s with shaped content and replies', (_name, load) => {
       { seed: SEED, numRuns: Math.max(20, Math.round(RUNS / 8)) },
     )
   }, 60_000)
-})
-
-describe('the promotion readers take whatever a server sends', () => {
-  const params = { seed: SEED, numRuns: RUNS }
-  it('give lists of records or null, and texts where texts are shown', () => {
-    fc.assert(
-      fc.property(serverValue, fc.oneof(list(goodsFields), serverValue), (v, goods) => {
-        for (const items of [readActivityReply(v, 1).items, readPutawayReply(v), readChosenReply(v)]) {
-          if (items !== null) expect(items.every((i) => typeof i.first_priceA === 'string' && typeof i.product_id === 'string')).toBe(true)
-        }
-        const g = readGoods(goods)
-        if (g) expect(g.every((e) => typeof e.remind_num === 'string' && typeof e.progress1 === 'string' && typeof e.is_sale_out === 'boolean')).toBe(true)
-        const acts = readActivities(v)
-        if (acts) expect(acts.every((a) => typeof a.id === 'string' && typeof a.activity_begin_time === 'string')).toBe(true)
-        expect(typeof readRemindCount(v, '1')).toBe('string')
-        const product = readValidProduct(v)
-        expect(product === null || typeof product === 'object').toBe(true)
-        expect(Object.values(readCard({ ...(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}), dataset: [] })).every((t) => typeof t === 'string')).toBe(true)
-      }),
-      params,
-    )
-  })
 })
