@@ -6,8 +6,8 @@ export { actionPath, type ActionRow } from './types'
 export type { ApiMethod } from './define'
 
 export const $api = joinCatalogues(
-  joinCatalogues(defineCatalogue(catalogueRows.main), defineCatalogue(catalogueRows.shop)),
-  defineCatalogue(catalogueRows.offlineStore),
+  joinCatalogues(joinCatalogues(defineCatalogue(catalogueRows.main), defineCatalogue(catalogueRows.shop)), defineCatalogue(catalogueRows.offlineStore)),
+  defineCatalogue(catalogueRows.website),
 )
 
 export type Api = typeof $api

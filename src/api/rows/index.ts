@@ -2,7 +2,8 @@
 import { mainRows } from './main'
 import { offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
+import { websiteRows } from './website'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows }
 
-export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows } as const
+export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const
