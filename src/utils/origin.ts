@@ -19,3 +19,8 @@ export function isServerUrl(url: unknown, base: string = AppStore.store_api_url)
   const b = httpUrl(base)
   return !!u && !!b && u.origin === b.origin
 }
+
+/** A picture or media source that can only be http(s): a server-relative path gets the server in front, anything else gives "". */
+export function httpSource(url: unknown, base: string = AppStore.store_api_url): string {
+  return httpUrl(url, base)?.href ?? ''
+}

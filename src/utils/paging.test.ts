@@ -14,6 +14,10 @@ describe('readPage', () => {
     ['footprint, data a text', { data: 'oops' }, 'footprint', 1, null, false],
     ['coupon, never more', { data: [1, 2, 3], pagecount: 9 }, 'coupon', 1, [1, 2, 3], false],
     ['no reply', 0, 'coupon', 1, null, false],
+    ['website, page below the count', { data: { data: [1, 2], pageCount: 3 } }, 'website', 2, [1, 2], true],
+    ['website, count as text, last page', { data: { data: [1], pageCount: '3' } }, 'website', 3, [1], false],
+    ['website, items at the top level only', { data: [1, 2], pageCount: 3 }, 'website', 1, null, false],
+    ['website, data null', { data: null }, 'website', 1, null, false],
   ] as const)('%s', (_n, reply, rule, page, items, more) => {
     expect(readPage(reply, rule, page)).toEqual({ items, more })
   })

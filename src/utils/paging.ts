@@ -8,6 +8,8 @@ export type PageRule =
   | 'footprint'
   /** Items in `data`; the reply names no end, so the first page is the last. */
   | 'coupon'
+  /** Items in `data` inside `data`, the page count in `pageCount` of `data` (the website module). */
+  | 'website'
 
 export interface PageRead<T = unknown> {
   /** The page's items; null when the reply's list field is not a list. */
@@ -20,11 +22,13 @@ const FOOTPRINT_PAGE = 20
 
 /** Reads one page of a reply by its module's rule. */
 export function readPage<T = unknown>(reply: unknown, rule: PageRule, page: number): PageRead<T> {
-  const body = isRecord(reply) ? reply : {}
+  const top = isRecord(reply) ? reply : {}
+  const body = rule === 'website' ? (isRecord(top.data) ? top.data : {}) : top
   const field = rule === 'collection' ? body.list : body.data
   const items = Array.isArray(field) ? (field as T[]) : null
   if (!items) return { items: null, more: false }
   if (rule === 'collection') return { items, more: page < toInt(body.total_page, 0) }
+  if (rule === 'website') return { items, more: page < toInt(body.pageCount, 0) }
   if (rule === 'footprint') return { items, more: items.length >= FOOTPRINT_PAGE }
   return { items, more: false }
 }
