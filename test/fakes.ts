@@ -4,6 +4,7 @@ import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '@
 import type { HttpRequest, HttpResponse, HttpService } from '@/platform/http'
 import type { MediaService, PermissionAnswer } from '@/platform/media'
 import { setPlatform, type Platform } from '@/platform'
+import type { Coordinates, LocationService, MapTarget, OpenResult } from '@/platform/location'
 import type { NetworkService } from '@/platform/network'
 import type { PageInfo, RouterService } from '@/platform/router/types'
 import { parseUrl } from '@/platform/router/query'
@@ -237,6 +238,33 @@ export function fakeMedia(): FakeMedia {
   return m
 }
 
+export interface FakeLocation extends LocationService {
+  /** Every position the app asked the map application to show. */
+  opened: MapTarget[]
+  /** What the next position request gives. */
+  position: Coordinates | Error
+  /** How the next map opening ends. */
+  openResult: OpenResult
+}
+
+/** A device without a position fix by default, whose map application opens. */
+export function fakeLocation(): FakeLocation {
+  const loc: FakeLocation = {
+    opened: [],
+    position: new Error('no position in tests'),
+    openResult: { ok: true, message: '' },
+    current: async () => {
+      if (loc.position instanceof Error) throw loc.position
+      return { ...loc.position }
+    },
+    openLocation: async (t) => {
+      loc.opened.push({ ...t })
+      return { ...loc.openResult }
+    },
+  }
+  return loc
+}
+
 export interface Fakes {
   storage: Platform['storage']
   http: ScriptedHttp
@@ -247,6 +275,7 @@ export interface Fakes {
   runtime: ReturnType<typeof fakeRuntime>
   media: FakeMedia
   events: Platform['events']
+  location: FakeLocation
   restore: () => void
 }
 
@@ -262,6 +291,7 @@ export function installFakes(extra: Partial<Platform> = {}): Fakes {
     runtime: fakeRuntime(),
     media: fakeMedia(),
     events: createEvents(),
+    location: fakeLocation(),
   }
   const restore = setPlatform({ ...f, ...extra })
   return { ...f, restore }

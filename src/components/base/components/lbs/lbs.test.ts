@@ -6,7 +6,7 @@ import type { TemplateModule } from '@/template/types'
 import Lbs from './lbs.vue'
 
 const mod = (content: Record<string, unknown> = {}): TemplateModule => ({ type: 'base14', diy_tem_contid: '8', content: { dataset: [], ...content } })
-const located = (fix: Promise<{ latitude: number; longitude: number }>) => setPlatform({ location: { current: () => fix } })
+const located = (fix: Promise<{ latitude: number; longitude: number }>) => setPlatform({ location: { ...fakes().location, current: () => fix } })
 const SHANGHAI = { errcode: 0, errmsg: '', data: {}, result: { area_code: '310100', city: '上海市' } }
 
 describe('lbs', () => {
@@ -45,7 +45,7 @@ describe('lbs', () => {
 
   it('an unreadable stored city shows the module city and does not ask for the position', async () => {
     let asked = 0
-    setPlatform({ location: { current: () => (asked++, Promise.reject(new Error('x'))) } })
+    setPlatform({ location: { ...fakes().location, current: () => (asked++, Promise.reject(new Error('x'))) } })
     fakes().storage.set('current_city', 'not json')
     const w = mountComponent(Lbs, { props: { datas: mod({ city: '杭州市' }) } })
     await flush()
