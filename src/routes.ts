@@ -11,6 +11,8 @@ const pageFiles: Record<string, () => Promise<{ default: Component }>> = { ...la
 for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 const SITE: WindowColors = { bar: '#ffffff', text: 'black', page: '#eeeeee' }
+// The pages that carry the share component share through the title bar's button.
+const SHARE_BUTTON = { type: 'menu', color: '#000000' } as const
 
 type Row = [path: string, title: string, extra?: Partial<RouteDef>]
 
@@ -55,10 +57,10 @@ const rows: Row[] = [
   ['/shop/pages/productType/productType', '商品分组'],
   ['/shop/pages/commodityGroup/commodityGroup_one', '商品分组'],
   ['/shop/pages/purchase_page/purchase_page', '商品分组'],
-  ['/website/pages/video_details/video_details', '', { colors: SITE }],
-  ['/website/pages/article_details/article_details', '', { colors: SITE }],
+  ['/website/pages/video_details/video_details', '', { colors: SITE, button: SHARE_BUTTON }],
+  ['/website/pages/article_details/article_details', '', { colors: SITE, button: SHARE_BUTTON }],
   ['/website/pages/company_info/company_info', '公司信息', { colors: SITE }],
-  ['/website/pages/video_list/video_list', '', { colors: SITE }],
+  ['/website/pages/video_list/video_list', '', { colors: SITE, button: SHARE_BUTTON }],
   ['/website/pages/article_list/article_list', '', { colors: SITE }],
 ]
 
