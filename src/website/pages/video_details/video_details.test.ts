@@ -93,7 +93,7 @@ describe('video page', () => {
     answerBy({ get_video_mes: () => ({ errcode: 0, data: VIDEO }), like: () => replies.shift() })
     const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '9' })
     await flush()
-    const seen: [string, string][] = []
+    const seen: [string, string | undefined][] = []
     for (let i = 0; i < 6; i++) {
       await wrapper.get('.video-page__like').trigger('click')
       await flush()
