@@ -14,6 +14,9 @@ export { StandInState, type Member }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const SERVER_IMAGES = '/kvr_pub/admin/static/images/'
+/** The company site's icons and video files. */
+const SITE_IMAGES = '/website/web/static/images/'
+const SITE_MEDIA = '/website/upload/media/'
 const root = resolve(here, '../..')
 
 /** "script?m=..&a=.." — how handlers, fixtures and faults name an action. */
@@ -104,6 +107,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
 }
 
@@ -222,13 +226,15 @@ export class StandIn {
     if (url.pathname.startsWith('/h5/')) return this.serveFile(res, join(here, 'h5'), url.pathname.slice(4), accepts)
     // The server's own pictures that templates name (the floating navigation's toggles and go-top).
     if (url.pathname.startsWith(SERVER_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'frame', 'images'), url.pathname.slice(SERVER_IMAGES.length - 1))
+    if (url.pathname.startsWith(SITE_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'website', 'images'), url.pathname.slice(SITE_IMAGES.length - 1))
+    if (url.pathname.startsWith(SITE_MEDIA)) return this.serveFile(res, join(here, 'fixtures', 'website', 'media'), url.pathname.slice(SITE_MEDIA.length - 1))
     const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
     return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname, accepts)
   }
 
   private serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
     const file = safeJoin(base, path)
-    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|resources|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
+    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|resources|website|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
       // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       res.end(PLACEHOLDER_PNG)
