@@ -7,6 +7,9 @@ import { toMember } from '@/store'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { request } from '@/utils/request'
+import { readArticleSummary, readCategories, readCompanyFacts, readLongLat, readVideoSummary, readWebsitePage } from '@/utils/website'
+import { readAdSetting } from '@/website/pages/article_list/article_list.logic'
+import { likeAfter, readVideoDetail } from '@/website/pages/video_details/video_details.logic'
 import { isRecord } from '@/utils/normalize'
 import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo'
 import { eligibilityOutcome, readEligibility } from '@/public/pages/award/shared/eligibility'
@@ -120,6 +123,45 @@ describe('fuzzed replies through the readers', () => {
           expect(`${r.priceA}.${r.priceB}`).not.toContain('NaN')
           expect(r.priceA === '' || /^-?\d+$/.test(r.priceA)).toBe(true)
         }
+      }),
+      params,
+    )
+  })
+
+  it('website records keep their types and only http(s) sources', () => {
+    const src = (u: string) => u === '' || /^https?:\/\//.test(u)
+    const countOk = (n: number) => Number.isInteger(n) && n >= 0
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['id', 'soft_title', 'title', 'original_img', 'read_num', 'like_num', 'user_like', 'content_img_nums', 'content_img', 'content', 'ad', 'like_switch'])), (value) => {
+        const a = readArticleSummary(value)
+        if (a) {
+          expect(typeof a.id).toBe('string')
+          expect(countOk(a.read_num) && countOk(a.like_num)).toBe(true)
+          expect(a.content_img_nums === null || Number.isFinite(a.content_img_nums)).toBe(true)
+          expect([a.original_img, ...a.content_img].every(src)).toBe(true)
+        }
+        const v = readVideoSummary(value)
+        if (v) expect(src(v.original_img) && countOk(v.like_num)).toBe(true)
+        const d = readVideoDetail(value)
+        if (d) {
+          expect(src(d.content) && src(d.original_img) && d.ad.every((x) => src(x.ads_pic))).toBe(true)
+          expect(countOk(likeAfter({ errcode: 0 }, d).like_num)).toBe(true)
+        }
+        const page = readWebsitePage({ errcode: 0, data: value }, 1, readVideoSummary)
+        expect(page.items === null || Array.isArray(page.items)).toBe(true)
+        const cats = readCategories(value)
+        if (cats) expect(cats.every((c) => typeof c.id === 'string')).toBe(true)
+        void readAdSetting({ errcode: 0, data: { data: value } })
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['long_lat', 'name', 'address_info', 'mess'])), (value) => {
+        const facts = readCompanyFacts(value)
+        if (!facts) return
+        expect(facts.mess.every((r) => typeof r.key === 'string' && typeof r.value === 'string')).toBe(true)
+        const at = readLongLat(facts.long_lat)
+        if (at) expect(Number.isFinite(at.latitude) && Number.isFinite(at.longitude)).toBe(true)
       }),
       params,
     )
