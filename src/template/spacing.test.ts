@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxSpacing, framedSpacing, insetSpacing, sideOrPadding, type BoxSpacingForm } from './spacing'
+import { boxSpacing, framedSpacing, insetSpacing, ownVerticalPadding, sideOrPadding, verticalPadding, type BoxSpacingForm } from './spacing'
 
 describe('module spacing', () => {
   it.each([
@@ -28,6 +28,19 @@ describe('module spacing', () => {
 
   it('insetSpacing keeps its own rule: the sides as sent, 0 is no space', () => {
     expect(insetSpacing({ style: 2, padding_top: 0, padding_bottom: '6' })).toEqual({ paddingTop: '0px', paddingBottom: '6px', paddingLeft: '10px', paddingRight: '10px' })
+  })
+
+  it.each<[Record<string, unknown>, string[], string[]]>([
+    [{ padding: 8, padding_top: 0, padding_bottom: '' }, ['8px', '8px'], ['0px', '0px']],
+    [{ padding: '8', padding_top: '12', padding_bottom: 4 }, ['12px', '4px'], ['12px', '4px']],
+    [{ padding: 6 }, ['6px', '6px'], ['0px', '0px']],
+    [{ padding_top: 'x', padding_bottom: null }, ['0px', '0px'], ['0px', '0px']],
+  ])('%j: top and bottom with padding %j, own only %j, never at the sides', (content, withPadding, own) => {
+    const v = verticalPadding(content)
+    const o = ownVerticalPadding(content)
+    expect([v.paddingTop, v.paddingBottom]).toEqual(withPadding)
+    expect([o.paddingTop, o.paddingBottom]).toEqual(own)
+    expect(Object.keys(v).concat(Object.keys(o)).some((k) => /Left|Right/.test(k))).toBe(false)
   })
 })
 

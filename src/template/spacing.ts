@@ -67,3 +67,19 @@ export function boxSpacing(
     box: { borderRadius: inset ? `${corner}px` : '0', overflow: 'hidden' },
   }
 }
+
+/** Top and bottom only, each side's own space unless empty or 0, else `padding`; none at the sides. */
+export function verticalPadding(content: { padding?: unknown; padding_top?: unknown; padding_bottom?: unknown }): Record<string, string> {
+  return {
+    paddingTop: `${sideOrPadding(content.padding_top, content.padding)}px`,
+    paddingBottom: `${sideOrPadding(content.padding_bottom, content.padding)}px`,
+  }
+}
+
+/** Top and bottom only, as sent: no fall-back to `padding`, none at the sides. */
+export function ownVerticalPadding(content: { padding_top?: unknown; padding_bottom?: unknown }): Record<string, string> {
+  return {
+    paddingTop: `${toNum(content.padding_top, 0)}px`,
+    paddingBottom: `${toNum(content.padding_bottom, 0)}px`,
+  }
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { appendParams, linkKind, planLink, type LinkContext } from './links'
+import { appendParams, linkKind, planLink, productDetailLink, type LinkContext } from './links'
 import { isServerUrl } from './origin'
 
 const API = 'https://shop.example.com'
@@ -109,5 +109,16 @@ describe('planLink', () => {
       }
     }
     expect(leaks).toEqual([])
+  })
+})
+
+describe('productDetailLink', () => {
+  it.each([
+    [101, '101'],
+    ['101', '101'],
+    ['7&customer_id=2#x', '7%26customer_id%3D2%23x'],
+    [null, ''],
+  ])('id %j reaches the link as %s', (id, pro) => {
+    expect(productDetailLink(id, 7)).toBe(`/shop/mshop/web/index.php?m=product&a=product_detail&pro_id=${pro}&customer_id=7`)
   })
 })

@@ -100,3 +100,9 @@ export function planLink(url: unknown, linkType: unknown, needLogin: unknown, is
   if (!isServerUrl(weburl, ctx.apiUrl)) return { kind: 'none' }
   return { kind: 'h5', weburl, weburlBack: ctx.currentPath, target: webviewTarget(bottom) }
 }
+
+/** The platform's product page; the id is encoded, so an odd id cannot add parameters. */
+export function productDetailLink(id: unknown, customerId: number | string): string {
+  const pro = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+  return `/shop/mshop/web/index.php?m=product&a=product_detail&pro_id=${encodeURIComponent(pro)}&customer_id=${encodeURIComponent(String(customerId))}`
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutDecimals, percentOf, roundMoney, shiftPoint, toPrice, trimZeros } from './price'
+import { cutDecimals, differenceOf, moneyText, percentOf, priceParts, roundMoney, shiftPoint, toPrice, trimZeros } from './price'
 
 describe('toPrice', () => {
   it.each([
@@ -42,9 +42,25 @@ describe('money arithmetic on decimal text', () => {
     ['trimZeros', () => trimZeros('12.50'), '12.5'],
     ['trimZeros', () => trimZeros('3.00'), '3'],
     ['trimZeros', () => trimZeros(40), '40'],
+    ['differenceOf', () => differenceOf(100, 85), '15'],
+    ['differenceOf', () => differenceOf('100', '85.5'), '14.5'],
+    ['differenceOf', () => differenceOf(0.3, 0.1), '0.2'],
+    ['differenceOf', () => differenceOf(5, '7.25'), '-2.25'],
+    ['moneyText', () => moneyText('9.90'), '9.90'],
+    ['moneyText', () => moneyText(' +12 '), '12'],
+    ['moneyText', () => moneyText(0.1), '0.1'],
   ])('%s %#', (_name, run, want) => expect(run()).toBe(want))
 
   it.each([null, undefined, '', 'abc', '1.2.3', Number.NaN, Infinity, {}, [], '.'])('%j gives "" everywhere', (bad) => {
-    for (const out of [roundMoney(bad), percentOf(bad, 50), percentOf(10, bad), cutDecimals(bad), shiftPoint(bad, 1), trimZeros(bad)]) expect(out).toBe('')
+    for (const out of [roundMoney(bad), percentOf(bad, 50), percentOf(10, bad), cutDecimals(bad), shiftPoint(bad, 1), trimZeros(bad), differenceOf(bad, 1), differenceOf(1, bad), moneyText(bad)]) expect(out).toBe('')
+    expect(priceParts(bad)).toEqual({ priceA: '', priceB: '' })
   })
+
+  it.each([
+    [9.9, '9', '.9'],
+    [10, '10', '.00'],
+    ['39.999', '39', '.99'],
+    ['+5', '5', '.00'],
+    ['1e3', '', ''],
+  ])('priceParts of %j: %s and %s', (price, a, b) => expect(priceParts(price)).toEqual({ priceA: a, priceB: b }))
 })

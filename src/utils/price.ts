@@ -93,3 +93,27 @@ export function trimZeros(value: unknown): string {
   const d = readDecimal(value)
   return d ? trimText(writeDecimal(d.units, d.scale)) : ''
 }
+
+/** `a` − `b`, exactly, without trailing zeros: (100, 85.5) → "14.5". */
+export function differenceOf(a: unknown, b: unknown): string {
+  const x = readDecimal(a)
+  const y = readDecimal(b)
+  if (!x || !y) return ''
+  const scale = Math.max(x.scale, y.scale)
+  const units = x.units * 10n ** BigInt(scale - x.scale) - y.units * 10n ** BigInt(scale - y.scale)
+  return trimText(writeDecimal(units, scale))
+}
+
+/** A number or numeric text as decimal text, as sent ("9.90" stays); "" for anything else. */
+export function moneyText(value: unknown): string {
+  if (!readDecimal(value)) return ''
+  return typeof value === 'number' ? plain(value) : String(value).trim().replace(/^\+/, '')
+}
+
+/** `priceA` the integer part, `priceB` the point and decimals; both "" when there is no price. */
+export function priceParts(price: unknown): { priceA: string; priceB: string } {
+  // A missing or unreadable price shows nothing rather than a made-up 0.00.
+  const text = moneyText(price)
+  if (text === '') return { priceA: '', priceB: '' }
+  return { priceA: toPrice(text, true), priceB: toPrice(text, false) }
+}

@@ -4,7 +4,7 @@ import { fakes, mountComponent } from '../../../../../test/helpers'
 import { globalData } from '@/app/launch'
 import type { TemplateModule } from '@/template/types'
 import EventGoods from './eventGoods.vue'
-import { priceParts } from './goods'
+import { priceParts } from '@/utils/price'
 
 const R = (n: number) => `/pages/index_son/index_son?template_id=${n}`
 const mod = (content: Record<string, unknown>): TemplateModule => ({ type: 'market10010', diy_tem_contid: '1', content: { dataset: [], ...content } })
