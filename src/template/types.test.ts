@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readModule, readTemplatePage, sonFrame } from './types'
+import { keepInContent, readModule, readTemplatePage, sonFrame } from './types'
 
 describe('readTemplatePage', () => {
   it.each([
@@ -50,5 +50,14 @@ describe('sonFrame', () => {
     ['12', { has_template_id: true, template_id: '12' }],
   ])('%s', (id, frame) => {
     expect(sonFrame(id)).toEqual(frame)
+  })
+})
+
+describe('keepInContent', () => {
+  it('writes into the module’s own content, and into nothing that is not one', () => {
+    const mod = { type: 'trade6', content: { dataset: [] as unknown[] } }
+    keepInContent(mod, 'type', true)
+    expect(mod.content).toEqual({ dataset: [], type: true })
+    for (const odd of [null, 'x', { content: 'x' }, { content: [] }]) expect(() => keepInContent(odd, 'type', true)).not.toThrow()
   })
 })

@@ -90,3 +90,8 @@ export function globalFrame(): FrameOptions {
 export function sonFrame(templateId?: string): FrameOptions {
   return templateId === undefined ? { has_template_id: true } : { has_template_id: true, template_id: templateId }
 }
+
+/** Writes a widget's state into its module's content, where the page's template record keeps it. */
+export function keepInContent(module: unknown, field: string, value: unknown): void {
+  if (isRecord(module) && isRecord(module.content)) module.content[field] = value
+}
