@@ -1,6 +1,8 @@
 // Generators of values shaped the way real servers send them: numbers as text, null, missing
 // fields, lists where records belong and the reverse, long and odd Unicode texts.
 import fc from 'fast-check'
+import { tradeIndexTable } from '@/components/trade/tradeIndex/table'
+import { tradePersonalTable } from '@/components/trade/tradePersonal/table'
 
 export const SEED = Number(process.env.FUZZ_SEED ?? 20270101)
 /** Runs per property; FUZZ_RUNS raises it for a longer hunt. */
@@ -37,8 +39,12 @@ export function recordWith(fields: string[], extra: Record<string, fc.Arbitrary<
   return fc.record({ ...model, ...extra }, { requiredKeys: [] })
 }
 
+/** Every commerce code of both dispatchers, so fuzzed templates reach each commerce widget. */
+export const commerceCodes: readonly string[] = [...new Set([...tradeIndexTable.keys(), ...tradePersonalTable.keys()])]
+
 export const typeCode = fc.oneof(
-  fc.constantFrom('base1', 'base2', 'base3', 'base4', 'base7', 'base13', 'base14', 'base15', 'base16', 'base17', 'base20', 'base21', 'base24', 'market10000', 'market10010', 'trade5', 'trade100021', 'trade100022', 'trade67', 'BASE1', 'base1 ', ''),
+  fc.constantFrom('base1', 'base2', 'base3', 'base4', 'base7', 'base13', 'base14', 'base15', 'base16', 'base17', 'base20', 'base21', 'base24', 'market10000', 'market10010', 'BASE1', 'base1 ', 'trade5 ', 'Trade6', ''),
+  fc.constantFrom(...commerceCodes),
   oddText,
   fc.integer(),
 )
@@ -48,7 +54,12 @@ export const moduleArb = fc.oneof(
     {
       type: typeCode,
       diy_tem_contid: scalar,
-      content: fc.oneof(serverValue, recordWith(['padding', 'style', 'css_type', 'bg_color', 'font_color', 'title', 'show_num', 'selector_id'], { dataset: fc.oneof(serverValue, fc.array(recordWith(['pic', 'title', 'color', 'link', 'diy_link', 'price']), { maxLength: 8 })) })),
+      content: fc.oneof(
+        serverValue,
+        recordWith(['padding', 'padding_top', 'padding_bottom', 'style', 'css_type', 'bg_color', 'font_color', 'title', 'show_num', 'selector_id', 'select_value', 'pro_show_num', 'pro_title_show', 'pro_title_line', 'dis_show', 'dis_show_type', 'show_sale', 'goods_tag', 'type'], {
+          dataset: fc.oneof(serverValue, fc.array(recordWith(['pic', 'title', 'color', 'link', 'diy_link', 'price', 'selector_id', 'select_value', 'goods_count', 'vice_title', 'pro_id']), { maxLength: 8 })),
+        }),
+      ),
     },
     { requiredKeys: [] },
   ),
@@ -87,4 +98,19 @@ export const commerceModuleArb = fc.record(
     }),
   },
   { requiredKeys: [] },
+)
+
+/** A shop product as the goods list sends it: every field present or not, any value. */
+export const shopProductArb = recordWith(['id', 'url', 'label_imgurl', 'name', 'first_price', 'orgin_price', 'sell_count', 'privilege_switch', 'privilege_dis', 'privilege_name', 'freight_name', 'integral_name', 'currency_name', 'mark'], {
+  first_price: fc.oneof(scalar, fc.constantFrom('39.90', 50, '0.1', '1e3', '-2')),
+  privilege_dis: fc.oneof(scalar, fc.constantFrom(0, 80, '85', 100, '99.99', 85.555)),
+})
+
+/** A reply that is sometimes shaped like a list reply: the list as `data`, or as `pro` inside it. */
+export const listReplyArb: fc.Arbitrary<unknown> = fc.oneof(
+  serverValue,
+  fc.record({
+    errcode: fc.constantFrom(0, '0', 1, 985001),
+    data: fc.oneof(serverValue, fc.array(fc.oneof(shopProductArb, serverValue), { maxLength: 6 }), fc.record({ pro: fc.oneof(serverValue, fc.array(shopProductArb, { maxLength: 6 })) })),
+  }),
 )

@@ -4,6 +4,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { applyCustomInfo, globalData, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
 import { toMember } from '@/store'
+import { readProductList, readShopProduct } from '@/template/shop'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { request } from '@/utils/request'
@@ -21,7 +22,7 @@ import { readCard, readValidProduct } from '@/components/trade/components/fightt
 import { readActivityReply, readChosenReply, readPutawayReply } from '@/components/trade/components/groupactivity/groupactivity'
 import { readActivities, readGoods, readRemindCount } from '@/components/trade/components/spike/spike'
 import { fakes } from '../helpers'
-import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith } from './arbitraries'
+import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
 const params = { seed: SEED, numRuns: RUNS }
 
@@ -162,6 +163,27 @@ describe('fuzzed replies through the readers', () => {
         expect(facts.mess.every((r) => typeof r.key === 'string' && typeof r.value === 'string')).toBe(true)
         const at = readLongLat(facts.long_lat)
         if (at) expect(Number.isFinite(at.latitude) && Number.isFinite(at.longitude)).toBe(true)
+      }),
+      params,
+    )
+  })
+
+  it('shop products always carry texts, whole counts and prices that are numbers or ""', () => {
+    const money = /^-?\d*(\.\d*)?$/
+    fc.assert(
+      fc.property(fc.oneof(shopProductArb, serverValue), (value) => {
+        const p = readShopProduct(value)
+        if (p === null) return
+        for (const f of ['id', 'url', 'label_imgurl', 'name', 'privilege_name', 'freight_name', 'integral_name', 'currency_name', 'mark'] as const) expect(typeof p[f]).toBe('string')
+        expect(Number.isInteger(p.sell_count) && Number.isInteger(p.privilege_switch)).toBe(true)
+        for (const f of [p.first_price, p.orgin_price, p.privilege_dis]) expect(f === '' || (money.test(f) && Number.isFinite(Number(f)))).toBe(true)
+      }),
+      params,
+    )
+    fc.assert(
+      fc.property(listReplyArb, fc.boolean(), (reply, versioned) => {
+        const list = readProductList(reply, versioned)
+        expect(list === null || list.every((p) => typeof p.id === 'string')).toBe(true)
       }),
       params,
     )

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { setStoreField, toMember } from '@/store'
 import { fakes, flush } from '../helpers'
-import { asJson, commerceModuleArb, moduleArb, RUNS, SEED, serverValue } from './arbitraries'
+import { asJson, commerceModuleArb, listReplyArb, moduleArb, RUNS, SEED } from './arbitraries'
 
 const files = {
   ...import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue'),
@@ -26,7 +26,7 @@ describe.each(widgets)('$name with fuzzed content and replies', ({ load, commerc
   it('never throws, never warns of a failed render, and cleans up', async () => {
     const { default: widget } = await load()
     await fc.assert(
-      fc.asyncProperty(asJson(modules), fc.array(serverValue, { maxLength: 4 }), fc.boolean(), async (datas, replies, member) => {
+      fc.asyncProperty(asJson(modules), fc.array(asJson(listReplyArb), { maxLength: 4 }), fc.boolean(), async (datas, replies, member) => {
         if (member) setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
         let n = 0
         fakes().http.respond(() => ({ status: 200, text: JSON.stringify(replies[n++ % Math.max(1, replies.length)] ?? { errcode: 0 }) ?? '', headers: {} }))
