@@ -30,6 +30,8 @@ function stat(values: (number | null)[]): Stat {
   return { median: v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2, min: v[0], max: v[v.length - 1] }
 }
 
+/** The type codes the render scaling's mix holds. */
+let mixCodes: string[] = []
 const rows: { figure: string; value: string; spread: string; target: string; verdict: string }[] = []
 const json: Record<string, unknown> = {}
 
@@ -57,6 +59,10 @@ async function contextPage(browser: Browser, storage?: Record<string, unknown>) 
   return { context, page, cdp }
 }
 
+/**
+ * Every demo module of the home template, the mix the render scaling draws. A module that leaves
+ * the page when it draws (the blind-box entry) belongs in a sub-template's folder instead.
+ */
 function homeModules(): unknown[] {
   const dir = join(process.cwd(), 'dev/platform/fixtures/templates/home')
   if (!existsSync(dir)) return []
@@ -130,6 +136,8 @@ async function main() {
 
     // 4. Render scaling.
     const mix = homeModules()
+    mixCodes = [...new Set(mix.map((m) => (typeof m === 'object' && m !== null ? (m as { type?: unknown }).type : undefined)).filter((t): t is string => typeof t === 'string'))]
+    json.mixTypeCodes = mixCodes
     const times: Record<number, number[]> = { 10: [], 50: [], 200: [] }
     if (mix.length) {
       for (const n of [10, 50, 200]) {
@@ -187,6 +195,7 @@ async function main() {
   console.log('\n' + machine)
   console.log(line(['figure', 'median', 'min–max', 'target', '']))
   for (const r of rows) console.log(line([r.figure, r.value, r.spread, r.target, r.verdict]))
+  console.log(`\nrender mix: ${mixCodes.length} type codes: ${mixCodes.join(' ')}`)
   mkdirSync(join(process.cwd(), 'bench', 'results'), { recursive: true })
   writeFileSync(join(process.cwd(), 'bench', 'results', 'latest.json'), JSON.stringify({ machine, figures: json }, null, 2))
   console.log('\nwritten to bench/results/latest.json')

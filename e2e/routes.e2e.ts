@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appErrors, until, useE2E } from './harness'
+
+const e2e = useE2E()
+
+// The route table's rows as [path, title]; read from the file, since the table module also
+// gathers the page components, which only the app's build can load.
+const ROWS = [...readFileSync('src/routes.ts', 'utf8').matchAll(/\[\s*'(\/[^']+)',\s*'([^']*)'/g)].map((m) => ({ path: m[1], title: m[2] }))
+
+/** The commerce, promotion and site pages. */
+const AREA = /^\/(shop|website)\/|^\/public\/pages\/(award|identy|myTeam|teamDetail|authorization|myMoney)\//
+const routes = ROWS.filter((r) => AREA.test(r.path))
+const built = routes.filter((r) => existsSync(`src${r.path}.vue`))
+const missing = routes.filter((r) => !built.includes(r))
+
+/** Pages that set their title at run time from what the stand-in answers for the demo member. */
+const RUNTIME_TITLES: Record<string, string> = {
+  '/public/pages/myMoney/myMoney': '我的钱包',
+}
+
+/** Pages that replace themselves with another page, and the path they land on. */
+const REDIRECTS: Record<string, string> = {}
+
+function member() {
+  const m = e2e.standIn.state.memberByPhone('13800000000')!
+  const token = e2e.standIn.state.issueToken(m)
+  return { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } }
+}
+
+const titleOf = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"] .qv-titlebar__title`).innerText()
+
+describe('commerce, promotion and site routes', () => {
+  it('the route table holds the pages of these parts', () => {
+    expect(routes.length).toBe(23)
+  })
+
+  it.runIf(built.length > 0).each(built)('$path opens at phone width for a member with its title, and logs no app error', async ({ path, title }) => {
+    e2e.standIn.reset()
+    const { page, errors } = await e2e.open('/#' + path, { storage: member() })
+    const lands = REDIRECTS[path] ?? path
+    await until(() => new URL(page.url()).hash.startsWith('#' + lands), 10_000, `route ${lands}`)
+    const want = RUNTIME_TITLES[path] ?? title
+    if (want) await expect.poll(() => titleOf(page, lands), { timeout: 10_000 }).toBe(want)
+    else await expect.poll(() => titleOf(page, lands), { timeout: 10_000 }).not.toBe('')
+    expect(page.viewportSize()?.width).toBe(375)
+    await page.waitForTimeout(300)
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it.runIf(missing.length > 0)('a route whose page is not built yet opens the home page instead, without an app error', async () => {
+    e2e.standIn.reset()
+    const { page, errors } = await e2e.open('/#' + missing[0].path, { storage: member() })
+    await until(() => page.url().includes('/pages/index/index'), 10_000, 'home page')
+    expect(appErrors(errors)).toEqual([])
+  })
+})
