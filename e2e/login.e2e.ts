@@ -125,6 +125,22 @@ describe('login and registration', () => {
     expect(await hash(page)).toBe('#' + back)
   })
 
+  it('a late expiry reply for the stale login leaves the member who has logged in meanwhile', async () => {
+    e2e.standIn.reset()
+    const a = e2e.standIn.state.memberByPhone('13800000000')!
+    // The stored login is dead; the keep-alive says so, but only after the member has logged in again.
+    e2e.standIn.setFault(actionKey(mainRows.keepUserToken), { delayMs: 3000, times: 1 })
+    const { page } = await loginPage('/#/public/pages/user/login', { lifeData: { store_user: e2e.standIn.state.userinfo(a, 'stale-token') } })
+    await passwordLogin(page, a.phone, 'abc12345')
+    await landed(page, '/pages/personal_center/personal_center')
+    const fresh = (await member(page))?.token
+    expect(fresh).toBeTruthy()
+    await until(() => Date.now() - e2e.received(actionKey(mainRows.keepUserToken))[0].at > 3300, 10_000, 'the late reply')
+    await page.waitForTimeout(500)
+    expect(await hash(page)).toBe('#/pages/personal_center/personal_center')
+    expect(await member(page)).toMatchObject({ user_id: a.user_id, token: fresh })
+  })
+
   it.each([
     ['the web-view host', '/pages/webview/webview?weburl=https://evil.example/'],
     ['an outside page', 'https://evil.example/'],

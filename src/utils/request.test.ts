@@ -128,6 +128,34 @@ describe('request: expired login', () => {
     await request({ url: '/s?m=a&a=b', method: 'POST' })
     expect(f.router.opened).toHaveLength(1)
   })
+
+  it('a late 985001 for an earlier login leaves the member who has logged in since', async () => {
+    const f = fakes()
+    setStoreField('store_user', toMember({ user_id: 7, token: 'stale' }))
+    let release: () => void = () => {}
+    f.http.respond(() => new Promise((r) => (release = () => r(json({ errcode: 985001, errmsg: 'expired' })))))
+    const late = request({ url: '/s?m=a&a=b', method: 'POST', needToken: true })
+    await flush()
+    // Meanwhile the member logs in again on the login page.
+    setStoreField('store_user', toMember({ user_id: 8, token: 'fresh' }))
+    release()
+    await expect(late).resolves.toEqual({ errcode: 985001, errmsg: 'expired' })
+    expect([AppStore.store_user.user_id, AppStore.store_user.token]).toEqual([8, 'fresh'])
+    expect(f.storage.get('lifeData')).toMatchObject({ store_user: { user_id: 8 } })
+    expect(f.router.opened).toEqual([])
+  })
+
+  it('with the login page on top the local logout still runs, without a redirect', async () => {
+    const f = fakes()
+    setStoreField('store_user', member())
+    f.storage.set('weburl', 'x')
+    f.router.pages = [{ route: '/public/pages/user/login', fullPath: '/public/pages/user/login', query: {} }]
+    f.http.reply({ errcode: 985001 })
+    await request({ url: '/s?m=a&a=b', method: 'POST', needToken: true })
+    expect(AppStore.store_user.user_id).toBe(0)
+    expect(f.storage.keys()).toEqual([])
+    expect(f.router.opened).toEqual([])
+  })
 })
 
 describe('request: paths that templates name', () => {

@@ -112,15 +112,25 @@ function readBody(res: HttpResponse): ServerReply | null | undefined {
 
 let expiryPending = false
 
-/** An expired login: log out locally and put the login page in place of the current one, once. */
-export function handleLoginExpired(): void {
+/** The token a call goes out with: an expiry reply speaks only for that login. */
+export function sentToken(): string {
+  return String(AppStore.store_user.token ?? '')
+}
+
+/**
+ * An expired login: log out locally and put the login page in place of the current one. A reply
+ * for a token that is no longer the member's (a late answer to an earlier login) changes
+ * nothing. The redirect goes once, and not while the login page is already on top.
+ */
+export function handleLoginExpired(tokenSent: string = sentToken()): void {
+  if (tokenSent !== sentToken()) return
   const pages = platform.router.getCurrentPages()
   const top = pages[pages.length - 1]
-  if (expiryPending || top?.route === LOGIN_ROUTE) return
-  expiryPending = true
   let back = top?.fullPath || FALLBACK_BACK_ROUTE
   if (!back.startsWith('/')) back = '/' + back
   exitLogin()
+  if (expiryPending || top?.route === LOGIN_ROUTE) return
+  expiryPending = true
   void platform.router.redirectTo(`${LOGIN_ROUTE}?back_route=${encodeURIComponent(back)}`).finally(() => {
     expiryPending = false
   })
@@ -140,6 +150,7 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   }
   const fb = platform.feedback
   if (loading) fb.showLoading('加载中')
+  const token = sentToken()
   const fields = withLayerFields(options.data)
   const form = encodeForm(fields)
   if (method === 'GET' && form) full += '&' + form
@@ -163,7 +174,7 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
       console.warn(`request ${url}: reply is not a record`)
       return 0
     }
-    if (body.errcode === LOGIN_EXPIRED) handleLoginExpired()
+    if (body.errcode === LOGIN_EXPIRED) handleLoginExpired(token)
     return body
   }
   if (res.status === 404) {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { isHttpFailure } from '@/platform/http'
 import { AppStore } from '@/store'
 import { isRecord, parseJson } from './normalize'
-import { buildUrl, encodeForm, handleLoginExpired, logRefusedPath, LOGIN_EXPIRED, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_SERVER_ERROR, type FormFields, type ServerReply } from './request'
+import { buildUrl, encodeForm, handleLoginExpired, logRefusedPath, sentToken, LOGIN_EXPIRED, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_SERVER_ERROR, type FormFields, type ServerReply } from './request'
 import { toPrice } from './price'
 
 export { toPrice }
@@ -27,6 +27,7 @@ export async function requestData(options: RequestDataOptions): Promise<void> {
   }
   const fb = platform.feedback
   fb.showLoading('加载中')
+  const token = sentToken()
   const fields: FormFields = {
     ...options.data,
     customer_id: $config.customer_id,
@@ -49,7 +50,7 @@ export async function requestData(options: RequestDataOptions): Promise<void> {
       const body = parseJson(res.text)
       if (!isRecord(body)) return
       if (body.errcode === LOGIN_EXPIRED) {
-        handleLoginExpired()
+        handleLoginExpired(token)
         return
       }
       options.success?.(body as ServerReply, res.status, res.headers)
