@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { toBaseSettings, toServerSettings } from './launch'
+import { AppStore, setStoreField, toMember } from '@/store'
+import { fakes, flush } from '../../test/helpers'
+import { checkIsOnline, readKeepAlive, toBaseSettings, toServerSettings } from './launch'
 
 describe('launch reply readers', () => {
   it.each([
@@ -14,5 +16,31 @@ describe('launch reply readers', () => {
   it('keeps nested base settings whatever the reply lacks', () => {
     expect(toBaseSettings({ customer_share_info: 'x' })?.customer_share_info).toEqual({ is_open_agreement: 0, is_open_logout_user: 0 })
     expect(toBaseSettings([])).toBeUndefined()
+  })
+})
+
+describe('login keep-alive', () => {
+  const info = { user_id: 7, token: 'tok2', name: '新名' }
+  it.each([
+    ['a member record', { errcode: 0, data: { userinfo: info } }, 'tok2'],
+    ['errcode 0 without a member', { errcode: 0, errmsg: '', data: {} }, ''],
+    ['errcode "0" without data', { errcode: '0' }, ''],
+    ['985001', { errcode: 985001, errmsg: '登录已过期' }, ''],
+    ['an error record', { errcode: 1, errmsg: '系统繁忙' }, 'tok'],
+    ['a record without errcode', {}, 'tok'],
+    ['errcode as other text', { errcode: 'x', data: {} }, 'tok'],
+    ['HTTP 500', 500, 'tok'],
+  ])('%s', async (_name, answer, token) => {
+    setStoreField('store_user', toMember({ user_id: 7, token: 'tok' }))
+    fakes().http.respond(() => (typeof answer === 'number' ? { status: answer, text: '', headers: {} } : { status: 200, text: JSON.stringify(answer), headers: {} }))
+    await checkIsOnline()
+    await flush()
+    expect(AppStore.store_user.token).toBe(token)
+    expect(AppStore.store_user.user_id).toBe(token ? 7 : 0)
+  })
+
+  it('reads a member id of 0 as the guest, and no usable reply as no answer', () => {
+    expect(readKeepAlive({ errcode: 0, data: { userinfo: { user_id: 0 } } })).toBe('guest')
+    expect(readKeepAlive(0)).toBe('keep')
   })
 })

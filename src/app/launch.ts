@@ -1,10 +1,10 @@
 // The app object's lifecycle: the launch requests, the network watcher and the login keep-alive.
 import { globalData, type GlobalData } from '@/store/theme'
 import { $api } from '@/api'
-import { $config, copyDefault, type AppSettings, type MerchantBaseSettings, type ServerSettings } from '@/config'
+import { $config, copyDefault, type AppSettings, type MemberRecord, type MerchantBaseSettings, type ServerSettings } from '@/config'
 import { platform } from '@/platform'
 import { AppStore, isMember, setStoreField, toMember } from '@/store'
-import { isOk, type RequestResult } from '@/utils/request'
+import { isOk, LOGIN_EXPIRED, type RequestResult } from '@/utils/request'
 import { isRecord, toText, type Dict } from '@/utils/normalize'
 
 export { globalData, type GlobalData } from '@/store/theme'
@@ -114,6 +114,19 @@ export function onLaunch(): void {
   }, 2000)
 }
 
+/**
+ * What a keep-alive reply says of the login: a member record replaces the stored one; only a
+ * reply that says the login is gone (`errcode` 0 without a member, or 985001) makes the guest;
+ * anything else (an error record, a record without `errcode`, no usable reply) keeps the member.
+ */
+export function readKeepAlive(res: RequestResult): MemberRecord | 'guest' | 'keep' {
+  if (!isRecord(res)) return 'keep'
+  const data = isRecord(res.data) ? res.data : undefined
+  const info = data && isRecord(data.userinfo) ? toMember(data.userinfo) : undefined
+  if (info && info.user_id > 0) return info
+  return isOk(res) || res.errcode === LOGIN_EXPIRED ? 'guest' : 'keep'
+}
+
 /** The login keep-alive, run each time the app comes to the foreground. */
 export async function checkIsOnline(): Promise<void> {
   const member = AppStore.store_user
@@ -128,9 +141,7 @@ export async function checkIsOnline(): Promise<void> {
   // A reply for a member who has since logged out or switched must not bring them back.
   const now = AppStore.store_user
   if (now.user_id !== sentFor.user_id || now.token !== sentFor.token) return
-  // No usable reply (a server fault or a malformed body) keeps the member.
-  if (!isRecord(res)) return
-  const data = isRecord(res.data) ? res.data : undefined
-  const info = data && isRecord(data.userinfo) ? toMember(data.userinfo) : undefined
-  setStoreField('store_user', info && info.user_id > 0 ? info : copyDefault($config.userDefault))
+  const outcome = readKeepAlive(res)
+  if (outcome === 'keep') return
+  setStoreField('store_user', outcome === 'guest' ? copyDefault($config.userDefault) : outcome)
 }
