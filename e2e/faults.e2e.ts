@@ -12,6 +12,8 @@ interface Flow {
   name: string
   route: string
   member: boolean
+  /** The form shows a loading indicator while it sends, so a server fault is told. */
+  indicator: boolean
   action: string
   /** Fills the form; returns the fields whose values must survive, with their values. */
   fill(root: Locator, page: Page): Promise<[Locator, string][]>
@@ -23,6 +25,7 @@ const flows: Flow[] = [
     name: 'feedback',
     route: '/public/pages/user/feedback',
     member: true,
+    indicator: false,
     action: actionKey(mainRows.saveFankui),
     async fill(root) {
       const pairs: [Locator, string][] = [
@@ -39,6 +42,7 @@ const flows: Flow[] = [
     name: 'password login',
     route: '/public/pages/user/login',
     member: false,
+    indicator: true,
     action: actionKey(mainRows.login),
     async fill(root) {
       if (await root.locator('[data-test="to-login"]').isVisible()) await root.locator('[data-test="to-login"]').click()
@@ -54,14 +58,16 @@ const flows: Flow[] = [
   },
 ]
 
-const faults: [string, Fault | 'offline' | 'timeout', string | null][] = [
+const SERVER_ERROR = '...((/- -)/！服务器扔一个错误'
+// 'server': the server-error text where the form shows an indicator, else nothing.
+const faults: [string, Fault | 'offline' | 'timeout', string | null | 'server'][] = [
   ['offline', 'offline', '网络异常，请检查网络是否已授权启用'],
   ['a time-out', 'timeout', '网络异常，请检查网络是否已授权启用'],
   ['HTTP 404', { status: 404 }, '请求接口不存在'],
-  ['HTTP 500', { status: 500 }, null],
-  ['HTTP 401', { status: 401 }, null],
-  ['an empty body', { body: 'empty' }, null],
-  ['malformed JSON', { body: 'malformed' }, null],
+  ['HTTP 500', { status: 500 }, 'server'],
+  ['HTTP 401', { status: 401 }, 'server'],
+  ['an empty body', { body: 'empty' }, 'server'],
+  ['malformed JSON', { body: 'malformed' }, 'server'],
 ]
 
 async function open(flow: Flow) {
@@ -78,7 +84,8 @@ async function open(flow: Flow) {
 }
 
 describe.each(flows)('faults on the $name form', (flow) => {
-  it.each(faults)('%s: the message, the typed text kept, one request for a double tap', async (_name, fault, message) => {
+  it.each(faults)('%s: the message, the typed text kept, one request for a double tap', async (_name, fault, told) => {
+    const message = told === 'server' ? (flow.indicator ? SERVER_ERROR : null) : told
     const { page, root, context, errors, kept } = await open(flow)
     if (fault === 'offline') await context.setOffline(true)
     else if (fault === 'timeout') e2e.standIn.setFault(flow.action, { delayMs: 65_000 })
@@ -92,7 +99,10 @@ describe.each(flows)('faults on the $name form', (flow) => {
       await page.clock.fastForward(61_000)
     }
     if (message) await page.getByText(message).first().waitFor({ timeout: 10_000 })
-    else await page.waitForTimeout(800)
+    else {
+      await page.waitForTimeout(800)
+      expect(await page.getByText(SERVER_ERROR).count()).toBe(0)
+    }
     if (fault !== 'offline') expect(e2e.received(flow.action)).toHaveLength(1)
     for (const [field, value] of kept) await expect.poll(() => field.inputValue()).toBe(value)
     expect(await page.locator('.qv-page').last().getAttribute('data-route')).toBe(flow.route)

@@ -35,6 +35,7 @@ export function recordingFeedback(): RecordingFeedback {
       fb.loadingShown = true
     },
     hideLoading: () => void (fb.loadingShown = false),
+    isLoading: () => fb.loadingShown,
     modal: async (options) => {
       fb.modals.push(options)
       return fb.modalAnswer

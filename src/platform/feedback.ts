@@ -28,6 +28,8 @@ export interface FeedbackService {
   /** `mask` blocks touches on the page while it shows. */
   showLoading(text: string, options?: { mask?: boolean }): void
   hideLoading(): void
+  /** Whether a loading indicator is up (asked for and not hidden since). */
+  isLoading(): boolean
   modal(options: ModalOptions): Promise<ModalResult>
 }
 
@@ -99,6 +101,7 @@ export function webFeedback(): FeedbackService {
       loading?.close()
       loading = null
     },
+    isLoading: () => loadingWanted,
     async modal(options) {
       const k = await load()
       return k.modal(options)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json } from '../../test/helpers'
-import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, request, URL_MARKER } from './request'
+import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR, request, URL_MARKER } from './request'
 import { requestData as callbackRequest } from './util'
 
 const member = () => toMember({ user_id: 7, token: 'tok en/+=&', phone: '13800000000' })
@@ -71,6 +71,21 @@ describe('request: outcomes', () => {
     fakes().http.respond(() => response)
     await expect(call()).resolves.toEqual(expected)
     expect(fakes().feedback.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+
+  it.each([
+    ['HTTP 500', json({ errcode: 0 }, 500)],
+    ['HTTP 401', json('', 401)],
+    ['an empty body', json('')],
+    ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }],
+  ])('%s on a call the member started shows the server-error text, without an icon', async (_name, response) => {
+    const fb = fakes().feedback
+    fakes().http.respond(() => response)
+    await expect(request({ url: '/s?m=a&a=b', method: 'POST', loading: true })).resolves.toBe(0)
+    // A page's own indicator (a save's "请稍后") marks the call the same way.
+    fb.showLoading('请稍后', { mask: true })
+    await expect(call()).resolves.toBe(0)
+    expect(fb.toasts).toEqual([{ text: MSG_SERVER_ERROR, options: undefined }, { text: MSG_SERVER_ERROR, options: undefined }])
   })
 
   it('rejects after a network failure, with the toast', async () => {

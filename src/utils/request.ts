@@ -149,6 +149,8 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
     return 0
   }
   const fb = platform.feedback
+  // A call the member started (one under a loading indicator) is told of a server fault.
+  const memberCall = loading || fb.isLoading()
   if (loading) fb.showLoading('加载中')
   const token = sentToken()
   const fields = withLayerFields(options.data)
@@ -169,9 +171,9 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   fb.hideLoading()
   if (res.status === 200) {
     const body = readBody(res)
-    if (body === undefined) return 0
-    if (body === null) {
-      console.warn(`request ${url}: reply is not a record`)
+    if (body === undefined || body === null) {
+      if (body === null) console.warn(`request ${url}: reply is not a record`)
+      if (memberCall) fb.toast(MSG_SERVER_ERROR)
       return 0
     }
     if (body.errcode === LOGIN_EXPIRED) handleLoginExpired(token)
@@ -186,5 +188,6 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
     return 0
   }
   logStatus(url, res.status)
+  if (memberCall) fb.toast(MSG_SERVER_ERROR)
   return 0
 }
