@@ -52,6 +52,16 @@ describe('column navigation, app variant', () => {
     expect($cache.get('navigation_column_index')).toEqual({ errcode: 0, errmsg: '' })
   })
 
+  it('a reply without errcode is the template as it came: drawn and cached, no second request', async () => {
+    const { errcode: _e, errmsg: _m, ...bare } = NAV
+    serve({ get_navigation_diy_template: bare })
+    const got = await build()
+    expect([got.drawn.length, got.events]).toEqual([1, [bare]])
+    expect($cache.get('navigation_column_index')).toEqual(bare)
+    expect((await build()).sync).toBe(1)
+    expect(fakes().http.calls).toHaveLength(1)
+  })
+
   it.each([
     ['an error reply', { errcode: 1, errmsg: '系统繁忙', name: 'x', style: 1 }],
     ['HTTP 500', 500],
@@ -101,6 +111,13 @@ describe('column navigation, H5 variant', () => {
     expect(got.drawn).toEqual([{ name: '', style: 6, position: 2, list: [{ url: '/a', icon_url: `${AppStore.store_api_url}/resources/b.png` }] }])
     expect($cache.get('navigation_column_index')).toMatchObject({ style: '6', template: '6' })
     expect(got.events).toHaveLength(1)
+  })
+
+  it('a reply without errcode is drawn and cached too', async () => {
+    serve({ get_navigation_info: { data } })
+    const got = await build({ variant: 'h5' })
+    expect([got.drawn.length, got.events.length]).toEqual([1, 1])
+    expect($cache.get('navigation_column_index')).toMatchObject({ style: '6' })
   })
 
   it.each([

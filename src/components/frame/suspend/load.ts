@@ -1,5 +1,6 @@
 // Building one floating navigation: from the cache when it holds the template, else from the
-// server once. Only a successful reply is cached, so a passing server error is asked again.
+// server once. A column's reply is kept as it came unless it is an error record (or no usable
+// reply), so a passing server error is asked again.
 import { $api } from '@/api'
 import { $cache, AppStore } from '@/store'
 import { $common } from '@/utils/common'
@@ -26,6 +27,9 @@ export interface SuspendHooks {
 
 const named = (value: unknown): boolean => isRecord(value) && toText(value.name) !== ''
 
+/** A column reply worth keeping: a record that is not an error (no `errcode` counts as none). */
+const isColumnReply = (reply: unknown): reply is Record<string, unknown> => isRecord(reply) && (reply.errcode === undefined || isOk(reply))
+
 async function columnApp(column: string, hooks: SuspendHooks): Promise<void> {
   const key = columnKey(column)
   const cached = $cache.get(key)
@@ -36,7 +40,7 @@ async function columnApp(column: string, hooks: SuspendHooks): Promise<void> {
   }
   const reply = await $api.getNavigationDiyTemplate({ column })
   hooks.callback(reply)
-  if (!isOk(reply)) return
+  if (!isColumnReply(reply)) return
   $cache.set(key, reply)
   if (named(reply)) hooks.draw(readNav(reply))
 }
@@ -50,7 +54,7 @@ async function columnH5(column: string, hooks: SuspendHooks): Promise<void> {
     return
   }
   const reply = await $common.requestData({ url: H5_NAV_URL, data: { client: h5Client(AppStore.store_client) }, needToken: false })
-  if (!isOk(reply)) return
+  if (!isColumnReply(reply)) return
   const nav = navFromH5(reply.data, AppStore.store_api_url)
   if (!nav || !navigatorShowH5(nav.funs, column)) return
   hooks.draw(readNav(nav))
