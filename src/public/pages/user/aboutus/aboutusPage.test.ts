@@ -46,6 +46,18 @@ describe('about page', () => {
     w.unmount()
   })
 
+  it('after a silent check found a newer version, the tap follows the cell, not "已经是最新的版本"', async () => {
+    const { w, f } = await mountPage({ online_app_version_code: 102 })
+    expect(checkCell(w).text()).toContain('新版本')
+    f.http.reply({ errcode: 0, data: { online_app_version_code: 101, online_app_version: '1.0.2', type: 2, user_client: 'android', update_url: 'https://x/p' } })
+    await checkCell(w).trigger('click')
+    await flush()
+    expect(f.feedback.toasts).toEqual([])
+    expect(w.text()).toContain('最新版本号1.0.2，确认更新吗？')
+    expect(checkCell(w).text()).toContain('新版本')
+    w.unmount()
+  })
+
   it('shows the agreements with the plain merchant id only when the merchant allows them', async () => {
     AppStore.store_base.customer_share_info.is_open_agreement = 1
     const { w, f } = await mountPage({})

@@ -22,6 +22,15 @@ describe('readCheck', () => {
     const out = readCheck(res, 101, tapped)
     expect([out.hasNewVersion, out.answer.kind]).toEqual([hasNew, kind])
   })
+
+  it.each([
+    ['an equal code', reply({ online_app_version_code: 101 }), 'dialog'],
+    ['an ios whole package', reply({ online_app_version_code: 101, user_client: 'ios', type: 1 }), 'market'],
+    ['a refusal', { errcode: 1 }, 'none'],
+  ])('once a newer version was seen, a tap answered with %s goes the update way', (_n, res, kind) => {
+    const out = readCheck(res, 101, true, true)
+    expect([out.hasNewVersion, out.answer.kind]).toEqual([true, kind])
+  })
 })
 
 describe('isPackageUrl', () => {

@@ -29,12 +29,16 @@ export const MSG_LATEST = '已经是最新的版本'
 export const MSG_MARKET = '请前往应用市场下载最新版，以便获得更好的体验！'
 export const MSG_FAILED = '更新失败'
 
-/** What a version-check reply means for the page; `tapped` when the member asked. */
-export function readCheck(reply: unknown, installedCode: number, tapped: boolean): CheckOutcome {
-  if (!isOk(reply)) return { hasNewVersion: false, answer: { kind: 'none' } }
+/**
+ * What a version-check reply means for the page; `tapped` when the member asked. `hadNewVersion`
+ * is the page's flag, which a check only ever turns on: once a newer version has been seen, a tap
+ * goes the update's way with what the latest reply says.
+ */
+export function readCheck(reply: unknown, installedCode: number, tapped: boolean, hadNewVersion = false): CheckOutcome {
+  if (!isOk(reply)) return { hasNewVersion: hadNewVersion, answer: { kind: 'none' } }
   const data = isRecord(reply.data) ? reply.data : {}
   const online = toNum(data.online_app_version_code, Number.NaN)
-  const hasNewVersion = Number.isFinite(online) && online > installedCode
+  const hasNewVersion = hadNewVersion || (Number.isFinite(online) && online > installedCode)
   if (!tapped) return { hasNewVersion, answer: { kind: 'none' } }
   if (!hasNewVersion) return { hasNewVersion, answer: { kind: 'latest' } }
   const update: FoundUpdate = {
