@@ -44,6 +44,21 @@ export function levelIndex(level: LevelKey, haveStree: boolean): number {
   return order[level]
 }
 
+export interface LevelTab {
+  key: LevelKey
+  index: number
+  /** The level's name field: the chosen name, its prompt, or "" before the selection reaches it. */
+  title: string
+  reached: boolean
+}
+
+/** One tab per level, in level order (the street only where it is offered); unreached ones empty. */
+export function levelTabs(names: Record<LevelKey, string>, haveStree: boolean): LevelTab[] {
+  return (['province', 'city', 'district', 'street', 'diy'] as const)
+    .filter((k) => k !== 'street' || haveStree)
+    .map((k) => ({ key: k, index: levelIndex(k, haveStree), title: names[k], reached: names[k] !== '' }))
+}
+
 export interface ChildQuery {
   area_code: string
   hide_street: 0 | 1

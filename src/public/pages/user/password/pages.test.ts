@@ -122,6 +122,9 @@ describe('account security menu', () => {
     setStoreField('store_user', toMember({ user_id: 3, token: 't', phone: '13800000000' }))
     const w = mountComponent(Mypass)
     expect(w.findAll('.van-cell').map((c) => c.text())).toEqual(['手机号13800000000', '修改登录密码', '修改支付密码'])
+    const phone = w.findAll('.van-cell')[0]
+    expect([phone.attributes('aria-disabled'), phone.find('.van-cell__right-icon').exists()]).toEqual(['true', false])
+    await tap(w, '.van-cell:nth-child(1)')
     await tap(w, '.van-cell:nth-child(3)')
     expect(fakes().router.opened.map((o) => o.url)).toEqual(['/public/pages/user/editPaypass'])
     w.unmount()
