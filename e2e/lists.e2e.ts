@@ -79,6 +79,8 @@ describe('favourites', () => {
 
     await page.locator('.mark-bar__all').click()
     expect(await page.locator('.mark-item .van-checkbox__icon--checked').count()).toBe(await page.locator('.mark-item').count())
+    // A marked box shows the server's tick picture, loaded.
+    await until(() => page.locator('.mark-item img.mark-box__tick').evaluateAll((els) => els.length > 0 && els.every((e) => (e as HTMLImageElement).naturalWidth > 0)), 5_000, 'the tick pictures')
     await page.locator('.mark-item').first().locator('.van-checkbox').click()
     expect(await page.locator('.mark-bar__all .van-checkbox__icon--checked').count()).toBe(0)
     await page.locator('.mark-bar__all').click()

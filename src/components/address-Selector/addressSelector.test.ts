@@ -9,9 +9,9 @@ const tabTitles = () => [...document.body.querySelectorAll('.address-selector__t
 
 describe('region selector tabs', () => {
   it.each([
-    [true, 5],
-    [false, 4],
-  ])('with the street level %s: one tab per level, the unreached ones empty and not choosable', async (haveStree, count) => {
+    ['offered', true, 5],
+    ['not offered', false, 4],
+  ])('street level %s: one tab per level, the unreached ones empty and not choosable', async (_n, haveStree, count) => {
     fakes().http.respond((req) => json(req.url.includes('get_area_info') ? TREE : { errcode: 0, data: [] }))
     const w = mountComponent(AddressSelector, { props: { haveStree, isDiy: true } })
     ;(w.vm as unknown as { cascadePopup(): void }).cascadePopup()
