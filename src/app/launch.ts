@@ -124,7 +124,7 @@ export function readKeepAlive(res: RequestResult): MemberRecord | 'guest' | 'kee
   const data = isRecord(res.data) ? res.data : undefined
   const info = data && isRecord(data.userinfo) ? toMember(data.userinfo) : undefined
   if (info && info.user_id > 0) return info
-  return isOk(res) || res.errcode === LOGIN_EXPIRED ? 'guest' : 'keep'
+  return res.errcode === LOGIN_EXPIRED || isOk(res) ? 'guest' : 'keep'
 }
 
 /** The login keep-alive, run each time the app comes to the foreground. */
