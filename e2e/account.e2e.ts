@@ -220,6 +220,24 @@ describe('profile editor', () => {
     await page.getByText('新的名字').first().waitFor({ timeout: 10_000 })
   })
 
+  it('going back while the save is under way goes back once: the settings page stays', async () => {
+    const { storage } = demoMember()
+    e2e.standIn.setFault(key('editProfile'), { delayMs: 1500, times: 1 })
+    const { page } = await e2e.open('/#/pages/personal_center/personal_center', { storage })
+    await page.locator('.qv-page').first().waitFor()
+    await page.evaluate(() => (location.hash = '#/public/pages/user/setting'))
+    await cell(page, '账号设置').click()
+    await field(page, 'f-name').waitFor()
+    await page.getByText('确认修改').click()
+    await until(() => e2e.received(key('editProfile')).length === 1, 10_000, 'the save')
+    await page.goBack()
+    await page.waitForURL(/#\/public\/pages\/user\/setting/, { timeout: 10_000 })
+    await toast(page, '保存成功')
+    await page.waitForTimeout(1500)
+    expect(await page.evaluate(() => location.hash)).toBe('#/public/pages/user/setting')
+    expect(await page.locator('.qv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/pages/personal_center/personal_center', '/public/pages/user/setting'])
+  })
+
   it('a failed upload is marked and can be removed', async () => {
     const { storage } = demoMember()
     e2e.standIn.setReply(IMG_SAVE_KEY, fail(1, 'too big'))
