@@ -35,6 +35,7 @@ async function openLinks(links: Record<string, string>, member = false): Promise
 }
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const routes = (page: Page) => page.locator('.qv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const frameSrc = (page: Page) => page.locator('iframe.webview__child').getAttribute('src')
 
 describe('link opener', () => {
@@ -80,5 +81,24 @@ describe('link opener', () => {
     await page.goBack()
     await page.getByText('仿冒').first().click()
     await until(async () => (await frameSrc(page)) === lookalike, 10_000, 'lookalike page')
+  })
+
+  it('a double tap on an icon cell opens its sub-page once', async () => {
+    e2e.standIn.reset()
+    const { page } = await e2e.open('/')
+    await page.getByText('新品专区').first().waitFor({ timeout: 10_000 })
+    await page.getByText('新品专区').first().dblclick()
+    await until(async () => (await hash(page)).startsWith('#/pages/index_son/'), 10_000, 'the sub-page')
+    await page.waitForTimeout(800)
+    expect(await routes(page)).toEqual(['/pages/index/index', '/pages/index_son/index_son'])
+  })
+
+  it('a member\'s double tap on an order link opens one web view with one H5 load', async () => {
+    const { page } = await openLinks({ 订单: `${PRODUCT}&id=9` }, true)
+    await page.getByText('订单').first().dblclick()
+    await until(() => e2e.received(PRODUCT).length > 0, 10_000, 'the H5 page')
+    await page.waitForTimeout(800)
+    expect(await routes(page)).toEqual(['/pages/index_son/index_son', '/pages/webview/webview'])
+    expect(e2e.received(PRODUCT)).toHaveLength(1)
   })
 })

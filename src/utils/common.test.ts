@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import type { ShareContent, ShareEntry, ShareResult, ShareService } from '@/platform/share'
 import { AppStore, setStoreField, toMember } from '@/store'
@@ -63,6 +63,47 @@ describe('diyLinkJump', () => {
   it('opens nothing for an unknown link type', () => {
     expect(diyLinkJump('/pages/index/index', 'other')).toBeUndefined()
     expect(fakes().router.opened).toEqual([])
+  })
+})
+
+describe('diyLinkJump: double taps', () => {
+  it('a second open of the same target while the first is under way opens nothing; another target opens', async () => {
+    vi.useFakeTimers()
+    try {
+      logIn()
+      const r = fakes().router
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      diyLinkJump('/kvr_pay/web/index.php?m=order&a=list')
+      diyLinkJump('/kvr_pay/web/index.php?m=order&a=list')
+      diyLinkJump('/pages/index_son/index_son?template_id=8')
+      expect(r.opened.map((o) => o.url)).toEqual(['/pages/index_son/index_son?template_id=7', '/pages/webview/webview', '/pages/index_son/index_son?template_id=8'])
+      await flush()
+      vi.advanceTimersByTime(500)
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      expect(r.opened).toHaveLength(4)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a navigation slower than the guard still takes no second open until it has landed', async () => {
+    vi.useFakeTimers()
+    try {
+      const r = fakes().router
+      let land: (v: boolean) => void = () => {}
+      const navigate = vi.spyOn(r, 'navigateTo').mockImplementation(() => new Promise((res) => (land = res)))
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      vi.advanceTimersByTime(2000)
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      expect(navigate).toHaveBeenCalledTimes(1)
+      land(true)
+      await flush()
+      diyLinkJump('/pages/index_son/index_son?template_id=7')
+      expect(navigate).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

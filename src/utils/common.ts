@@ -13,9 +13,33 @@ import { get_color } from './theme'
 
 export { toPrice, exitLogin, get_color }
 
+/** How long a second open of the same target counts as the same tap. */
+export const OPEN_GUARD_MS = 500
+
+interface Opening {
+  target: string
+  until: number
+  settled: boolean
+}
+
+// Per router, so a fresh router (a relaunched app, a test) starts with none.
+const openings = new WeakMap<object, Opening>()
+
+/** False for a second open of the target the last tap is still opening (a double tap). */
+function firstOpen(target: string): Opening | null {
+  const router = platform.router as object
+  const last = openings.get(router)
+  const now = Date.now()
+  if (last && last.target === target && (!last.settled || now < last.until)) return null
+  const opening = { target, until: now + OPEN_GUARD_MS, settled: false }
+  openings.set(router, opening)
+  return opening
+}
+
 /**
  * Opens a link: an app route, or an H5 page in the web-view host. Answers false when nothing
- * opened because the link is empty or the login gate stopped it.
+ * opened because the link is empty or the login gate stopped it. A second open of the same
+ * target while the first is under way opens nothing.
  */
 export function diyLinkJump(url: unknown, linkType: string = '', needLogin: boolean | number = true, jumpMode: number = 1, isBottom: number = 0): false | void {
   const pages = platform.router.getCurrentPages()
@@ -26,8 +50,9 @@ export function diyLinkJump(url: unknown, linkType: string = '', needLogin: bool
     token: toText(AppStore.store_user.token),
     currentPath,
   })
-  const open = (target: string): void => {
-    void (Number(jumpMode) === 2 ? platform.router.redirectTo(target) : platform.router.navigateTo(target))
+  const open = (target: string, opening: Opening): void => {
+    const done = Number(jumpMode) === 2 ? platform.router.redirectTo(target) : platform.router.navigateTo(target)
+    void Promise.resolve(done).finally(() => (opening.settled = true))
   }
   switch (plan.kind) {
     case 'none':
@@ -39,14 +64,19 @@ export function diyLinkJump(url: unknown, linkType: string = '', needLogin: bool
         if (r.confirm) void platform.router.redirectTo(plan.loginUrl)
       })
       return false
-    case 'app':
-      open(plan.url)
+    case 'app': {
+      const opening = firstOpen(plan.url)
+      if (opening) open(plan.url, opening)
       return
-    case 'h5':
+    }
+    case 'h5': {
+      const opening = firstOpen(`${plan.target} ${plan.weburl}`)
+      if (!opening) return
       if (plan.weburlBack !== undefined) platform.storage.set('weburl_back', plan.weburlBack)
       platform.storage.set('weburl', plan.weburl)
-      open(plan.target)
+      open(plan.target, opening)
       return
+    }
   }
 }
 
