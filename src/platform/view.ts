@@ -2,6 +2,8 @@
 export interface ViewService {
   /** Loads the address in place of the whole app page. */
   loadUrl(url: string): void
+  /** Hands a tel: or mailto: link to the system, which opens the phone or the mail app. */
+  openExternal(url: string): void
   /** Scrolls the scroll area that holds `from` (the document when none does) to the very top, at once. */
   scrollToTop(from?: Element | null): void
   /** The bounding rectangles of the elements of a class inside `root` (the document when none), in document order. */
@@ -36,6 +38,10 @@ function scrollerOf(el: Element | null | undefined): Element | null {
 export const webView = (): ViewService => ({
   loadUrl(url) {
     window.location.assign(url)
+  },
+  openExternal(url) {
+    // The page stays: the browser (or the shell's web view) passes these schemes to the system.
+    window.location.href = url
   },
   scrollToTop(from) {
     const scroller = scrollerOf(from)

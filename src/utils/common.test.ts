@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
+import { webView } from '@/platform/view'
 import type { ShareContent, ShareEntry, ShareResult, ShareService } from '@/platform/share'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush } from '../../test/helpers'
@@ -63,6 +64,17 @@ describe('diyLinkJump', () => {
   it('opens nothing for an unknown link type', () => {
     expect(diyLinkJump('/pages/index/index', 'other')).toBeUndefined()
     expect(fakes().router.opened).toEqual([])
+  })
+})
+
+describe('diyLinkJump: phone and mail links', () => {
+  it('hands tel: and mailto: to the system and opens no page', () => {
+    const handed: string[] = []
+    setPlatform({ view: { ...webView(), openExternal: (u) => void handed.push(u) } })
+    expect(diyLinkJump('tel:+86-10-1234', '', false)).toBeUndefined()
+    diyLinkJump('mailto:a@b.c')
+    expect(handed).toEqual(['tel:+86-10-1234', 'mailto:a@b.c'])
+    expect([fakes().router.opened, fakes().feedback.modals, fakes().storage.keys()]).toEqual([[], [], []])
   })
 })
 

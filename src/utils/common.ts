@@ -64,6 +64,13 @@ export function diyLinkJump(url: unknown, linkType: string = '', needLogin: bool
         if (r.confirm) void platform.router.redirectTo(plan.loginUrl)
       })
       return false
+    case 'system': {
+      const opening = firstOpen(plan.url)
+      if (!opening) return
+      opening.settled = true
+      platform.view.openExternal(plan.url)
+      return
+    }
     case 'app': {
       const opening = firstOpen(plan.url)
       if (opening) open(plan.url, opening)

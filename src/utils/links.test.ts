@@ -32,6 +32,16 @@ describe('appendParams', () => {
 
 describe('planLink', () => {
   it.each([
+    ['tel:+86-10-1234', ''],
+    ['TEL:400800', ''],
+    ['mailto:a@b.c?subject=x', ''],
+    ['tel:10086', 'app'],
+    ['mailto:a@b.c', 'h5'],
+  ])('%s (type %j) goes to the system, with no login asked', (url, type) => {
+    expect(planLink(url, type, true, 1, guest)).toEqual({ kind: 'system', url })
+  })
+
+  it.each([
     ['', ''],
     ['javascript:void(0)', ''],
     [undefined, ''],

@@ -26,6 +26,8 @@ export type LinkPlan =
   | { kind: 'gate'; loginUrl: string }
   | { kind: 'app'; url: string }
   | { kind: 'h5'; weburl: string; weburlBack?: string; target: string }
+  /** A tel: or mailto: link: the system's dialler or mail app opens it. */
+  | { kind: 'system'; url: string }
 
 /** "h5" when the link holds both "m=" and "a=", begins with "http" or holds ".html"; else "app". */
 export function linkKind(url: string): 'h5' | 'app' {
@@ -65,10 +67,24 @@ function webviewTarget(bottom: boolean): string {
   return bottom ? `${WEBVIEW_ROUTE}?is_bottom=1` : WEBVIEW_ROUTE
 }
 
+/** A well-formed tel: or mailto: link, else null. */
+export function systemLink(link: string): string | null {
+  if (!/^(?:tel|mailto):/i.test(link)) return null
+  try {
+    const u = new URL(link)
+    return u.protocol === 'tel:' || u.protocol === 'mailto:' ? link : null
+  } catch {
+    return null
+  }
+}
+
 /** Decides what a tap on `url` does. */
 export function planLink(url: unknown, linkType: unknown, needLogin: unknown, isBottom: unknown, ctx: LinkContext): LinkPlan {
   const link = typeof url === 'string' ? url.trim() : ''
   if (!link || link === 'javascript:void(0)') return { kind: 'none' }
+  // Neither an app route nor an H5 page: the phone or the mail app takes these.
+  const system = systemLink(link)
+  if (system) return { kind: 'system', url: system }
   const type = linkType === '' || linkType === undefined || linkType === null ? linkKind(link) : linkType
   if (type === 'app') return { kind: 'app', url: link }
   if (type !== 'h5') return { kind: 'ignore' }
