@@ -69,3 +69,22 @@ describe.skipIf(!haveCorpora())('server HTML in a real browser', () => {
     console.log(`xss: ${checked} payloads, 0 executions`)
   }, 180_000)
 })
+
+describe('server HTML that would cover the screen', () => {
+  it('a fixed, top-most block stays inside the rich text: a tap on the back button still finds the button', async () => {
+    e2e.standIn.reset()
+    const appSet = (fixture('launch.json') as { appSet: Record<string, unknown> }).appSet
+    const cover = '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:red">覆盖</div>'
+    const lifted = '<p style="margin-top:-600px;height:3000px;background:blue">上移</p>'
+    e2e.standIn.setReply(actionKey(mainRows.getAppSetting), ok({ ...appSet, app_introduce: cover + lifted }))
+    const { page } = await e2e.open('/')
+    await page.locator('.qv-page').first().waitFor()
+    await page.evaluate(() => (location.hash = '#/public/pages/user/app_introduce'))
+    await page.getByText('覆盖').waitFor()
+    const back = page.locator('.qv-page:visible .qv-titlebar__back')
+    const box = (await back.boundingBox())!
+    const found = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.qv-titlebar__back'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(found).toBe(true)
+    await back.click({ trial: true })
+  })
+})

@@ -13,6 +13,16 @@ describe('sanitizeHtml options', () => {
     expect(out).not.toContain('onerror')
   })
 
+  it.each([
+    ['position:fixed;z-index:99999;color:red', 'color: red;'],
+    ['position: absolute; top: 0; left: 0; right: 0; bottom: 0; width: 10px', 'width: 10px;'],
+    ['inset: 0; position: sticky', null],
+    ['color:blue', 'color:blue'],
+  ])('drops what places an element from %j', (style, kept) => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(`<div style="${style}">x</div>`), 'text/html')
+    expect(doc.querySelector('div')?.getAttribute('style') ?? null).toBe(kept)
+  })
+
   it('leaves the next call untouched', () => {
     sanitizeHtml('<img src="a.png">', { imgClass: 'rich-img' })
     expect(sanitizeHtml('<img src="a.png">')).not.toContain('rich-img')

@@ -24,6 +24,25 @@ export interface SanitizeOptions {
   leadStyle?: string
 }
 
+/** Inline-style properties that could lift server HTML out of its box and over the page. */
+const PLACING = /^(?:position|z-index|inset(?:-.+)?|top|left|right|bottom)$/i
+
+let scratch: HTMLElement | null = null
+
+/**
+ * The style text without the properties that place an element (position, z-index, the insets);
+ * the text as it came when it has none of them. Parsed through the CSS object model.
+ */
+export function withoutPlacing(style: string): string {
+  scratch ??= document.createElement('span')
+  const decl = scratch.style
+  decl.cssText = style
+  const placing = [...Array.from(decl), 'inset'].filter((name) => PLACING.test(name) && decl.getPropertyValue(name) !== '')
+  if (placing.length === 0) return style
+  for (const name of placing) decl.removeProperty(name)
+  return decl.cssText
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 /** The options of the sanitize call under way, and whether its first inline style was met. */
 let current: { opts: SanitizeOptions; styled: boolean } | null = null
@@ -39,6 +58,12 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('target')
     }
     if (node.hasAttribute('xlink:href')) node.removeAttribute('xlink:href')
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const kept = withoutPlacing(style)
+      if (kept.trim() === '') node.removeAttribute('style')
+      else if (kept !== style) node.setAttribute('style', kept)
+    }
     if (!current) return
     const { opts } = current
     if (opts.imgClass && node.nodeName.toUpperCase() === 'IMG') {
