@@ -59,6 +59,19 @@ describe('web-view host', () => {
     expect(await stored(page, 'lifeData')).toBeTruthy()
   })
 
+  it('a page of another origin that tries to take the window after a tap leaves the app where it is', async () => {
+    const { page } = await host(`${e2e.standIn.platformUrl}/h5/foreign.html`, { member: true, under: '/pages/index_son/index_son?template_id=1' })
+    const child = page.frameLocator('iframe.webview__child')
+    await child.locator('#take').click()
+    await child.locator('#tried:not(:empty)').waitFor({ timeout: 5_000 })
+    await page.waitForTimeout(800)
+    expect(new URL(page.url()).origin).toBe(e2e.standIn.url)
+    expect(await hash(page)).toContain('#/pages/webview/webview')
+    expect(await page.locator('.qv-page').count()).toBe(2)
+    const frame = page.locator('iframe.webview__child')
+    expect([await frame.getAttribute('referrerpolicy'), await frame.getAttribute('sandbox')]).toEqual(['strict-origin-when-cross-origin', 'allow-scripts allow-forms allow-same-origin allow-popups allow-modals'])
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('%s loads nothing', async (bad) => {
     const { page, errors } = await host(bad)
     await page.locator('.webview__empty').waitFor()

@@ -174,6 +174,16 @@ export class StandIn {
   private server: Server | null = null
   url = ''
 
+  /**
+   * The platform's own server: the same listener under the other loopback name, so it is
+   * another origin than the app's. Its pages (and the foreign test page) are served there too.
+   */
+  get platformUrl(): string {
+    const u = new URL(this.url)
+    u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+    return u.origin
+  }
+
   constructor(private readonly options: StandInOptions = {}) {}
 
   async start(): Promise<this> {
