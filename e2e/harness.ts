@@ -42,10 +42,10 @@ export interface AppSession {
 export interface E2E {
   standIn: StandIn
   /**
-   * A fresh browser context at phone size; `storage` seeds the app's storage before the first
-   * load, and `clock` installs the page clock at that instant (ms) before it.
+   * A fresh browser context at phone size (375×740 unless `viewport` says); `storage` seeds the
+   * app's storage before the first load, and `clock` installs the page clock at that instant (ms) before it.
    */
-  open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number }): Promise<AppSession>
+  open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number; viewport?: { width: number; height: number } }): Promise<AppSession>
   /** Requests one action received. */
   received(key: string): LoggedRequest[]
 }
@@ -66,7 +66,7 @@ export function useE2E(): E2E {
   ctx.received = (key) => ctx.standIn.received(key)
   ctx.open = async (path = '/', options = {}) => {
     const b = await getBrowser()
-    const context = await b.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await b.newContext({ viewport: options.viewport ?? { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     contexts.push(context)
     if (options.storage) {
       await context.addInitScript((entries: [string, string][]) => {

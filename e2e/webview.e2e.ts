@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
+import { fixture } from '../dev/platform/standin'
 import { stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
@@ -131,5 +132,38 @@ describe('web-view host', () => {
     expect(await page.getByText('当前环境不支持微信操作!').count()).toBe(0)
     await page.frameLocator('iframe.webview__child').locator('#open').click()
     await page.getByText('当前环境不支持微信操作!').waitFor()
+  })
+})
+
+describe('web-view height', () => {
+  const BOTTOM = actionKey(mainRows.getBottomDiyTemplate)
+  it.each([
+    [390, 844, 'shown', true],
+    [360, 640, 'shown', true],
+    [390, 844, 'hidden', false],
+    [360, 640, 'hidden', false],
+  ])('at %i×%i with the bar %s the frame ends at or above the bar', async (width, height, _shown, bar) => {
+    e2e.standIn.reset()
+    if (!bar) {
+      const bottom = fixture<Record<string, unknown>>('frame/bottom.json')
+      e2e.standIn.setReply(BOTTOM, { errcode: 0, errmsg: '', ...bottom, release: [{ funs: 'index' }] })
+    }
+    const target = `/pages/webview/webview?weburl=${encodeURIComponent(`${e2e.standIn.url}/h5/product.html`)}`
+    const { page } = await e2e.open('/#/pages/index_son/index_son?template_id=1', { viewport: { width, height } })
+    await page.locator('.qv-page').first().waitFor()
+    await page.evaluate((t) => (location.hash = t), target)
+    const frame = page.locator('iframe.webview__child')
+    await frame.waitFor()
+    if (bar) await page.locator('.qv-page:visible .bottom__bar').waitFor()
+    // The height is set a second after the page loaded.
+    await page.waitForTimeout(1500)
+    const edges = await page.evaluate(() => {
+      const f = document.querySelector('.qv-page:not([style*="display: none"]) iframe.webview__child')!.getBoundingClientRect()
+      const b = [...document.querySelectorAll('.bottom__bar')].map((e) => e.getBoundingClientRect()).find((r) => r.height > 0)
+      return { frameTop: f.top, frameBottom: f.bottom, barTop: b ? b.top : innerHeight }
+    })
+    expect(edges.frameBottom).toBeLessThanOrEqual(edges.barTop + 0.5)
+    // And the frame takes the room it has: no more than a bar's height is left unused.
+    expect(edges.barTop - edges.frameBottom).toBeLessThan(60)
   })
 })

@@ -126,6 +126,12 @@ describe('pay type, height, user agent', () => {
   ])('%j %s → %s', (w, client, h) => expect(change_wv_height(w, client)).toBe(h))
 
   it.each([
+    [{ windowWidth: 390, windowHeight: 844, screenHeight: 844, statusBarHeight: 0 }, 44, 777],
+    [{ windowWidth: 360, windowHeight: 640, screenHeight: 640, statusBarHeight: 0 }, 44, 558],
+    [{ windowWidth: 360, windowHeight: 60, screenHeight: 60, statusBarHeight: 0 }, 44, 0],
+  ])('the title bar above the child counts as taken: %j less %s → %s', (w, taken, h) => expect(change_wv_height(w, '', taken)).toBe(h))
+
+  it.each([
     ['Mozilla/5.0', API, 'https://platform.example', 'Mozilla/5.0' + UA_SUFFIX],
     ['Mozilla/5.0 isapp_varnel_app', API, 'https://platform.example', 'Mozilla/5.0 isapp_varnel_app'],
     ['Mozilla/5.0', API, API, null],

@@ -145,12 +145,15 @@ export interface WindowSize {
   statusBarHeight: number
 }
 
-/** The child's height when the bottom bar shows below it. */
-export function change_wv_height(w: WindowSize, client: string): number {
+/**
+ * The child's height when the bottom bar shows below it: the window less the status bar, less
+ * what the page's own title bar takes above the child (`taken`), less the reserve.
+ */
+export function change_wv_height(w: WindowSize, client: string, taken = 0): number {
   const limit = w.windowHeight === w.screenHeight ? 1.8 : 1.65
   const long = w.windowWidth > 0 && w.windowHeight / w.windowWidth > limit
   const reserve = long ? (client === 'app_ios' ? 38 : 23) : 38
-  return w.windowHeight - w.statusBarHeight - reserve
+  return Math.max(0, w.windowHeight - w.statusBarHeight - Math.max(0, taken) - reserve)
 }
 
 /** The user agent with the app's suffix once; null when it must be left alone. */
