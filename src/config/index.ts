@@ -27,6 +27,16 @@ function sameOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost:8790'
 }
 
+/**
+ * Without a build setting the platform's own server is the stand-in's platform origin: the app's
+ * origin under the other loopback name, which the stand-in answers as a second origin.
+ */
+export function standInPlatform(origin: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)([^/:]+)(:\d+)?/i.exec(origin)
+  if (!m) return 'http://localhost:8790'
+  return `${m[1]}${m[2] === 'localhost' ? '127.0.0.1' : 'localhost'}${m[3] ?? ''}`
+}
+
 const env = import.meta.env
 
 const base: MerchantBaseSettings = {
@@ -69,7 +79,8 @@ const apiUrl = stripSlash(env.VITE_API_URL || sameOrigin())
 
 export const $config: AppConfig = deepFreeze({
   apiUrl,
-  platformApiUrl: stripSlash(env.VITE_PLATFORM_API_URL || apiUrl),
+  // Its own default, so a default build adds the user-agent marker as a merchant's build does.
+  platformApiUrl: stripSlash(env.VITE_PLATFORM_API_URL || standInPlatform(sameOrigin())),
   customer_id: Number(env.VITE_CUSTOMER_ID || 1) || 1,
   customer_id_en: env.VITE_CUSTOMER_ID_EN || 'czoxOiIxIjs',
   // The stand-in's key; a real build sets its own.
