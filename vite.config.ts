@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -18,9 +19,82 @@ function deferKitIcons(): Plugin {
   }
 }
 
+/** The kit's icon font is its inline (data:) one; the remote fallback of its @font-face is cut. */
+function localKitFont(): Plugin {
+  return {
+    name: 'local-kit-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css(\?|$)/.test(id)) return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+    },
+  }
+}
+
+/** A source for the policy: the origin of a URL setting, or `fallback` when the setting is empty. */
+function origin(setting: string | undefined, fallback: string): string {
+  if (!setting) return fallback
+  try {
+    return new URL(setting).origin
+  } catch {
+    return fallback
+  }
+}
+
+const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+
+/** The hashes of the page's inline elements of one kind (`script` without src, or `style`). */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const re = new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi')
+  return [...html.matchAll(re)].filter((m) => !/\ssrc\s*=/i.test(m[1] ?? '')).map((m) => sha256(m[2]))
+}
+
+/**
+ * The content-security policy, written into the built page from the build settings. Inline
+ * scripts and styles of index.html are allowed by their hashes, so adding one needs nothing here.
+ * Without `VITE_API_URL` the app talks to the origin it is served from ('self'); without
+ * `VITE_PLATFORM_API_URL` the platform is the stand-in's other loopback name, on its port.
+ */
+export function policyFor(html: string, env: Record<string, string | undefined>): string {
+  const api = origin(env.VITE_API_URL, "'self'")
+  const platform = origin(env.VITE_PLATFORM_API_URL, 'http://localhost:* http://127.0.0.1:*')
+  const plus = (...sources: string[]) => [...new Set(sources)].join(' ')
+  return [
+    "default-src 'self'",
+    `script-src ${plus("'self'", ...inlineHashes(html, 'script'))}`,
+    `style-src ${plus("'self'", ...inlineHashes(html, 'style'))}`,
+    "font-src 'self' data:",
+    `img-src ${plus("'self'", 'data:', 'blob:', 'https:', api)}`,
+    `connect-src ${plus("'self'", api)}`,
+    `frame-src ${plus(api, platform, 'https:')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = { ...config.env, VITE_API_URL: process.env.VITE_API_URL ?? config.env.VITE_API_URL, VITE_PLATFORM_API_URL: process.env.VITE_PLATFORM_API_URL ?? config.env.VITE_PLATFORM_API_URL }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html, env).replace(/"/g, '&quot;')}" />`
+        // First in <head>, right after the charset, so it governs everything that follows.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), deferKitIcons()],
+  plugins: [vue(), deferKitIcons(), localKitFont(), contentSecurityPolicy()],
   define: {
     // Every component here uses setup(); the options API and devtools hooks only cost bytes.
     __VUE_OPTIONS_API__: 'false',

@@ -43,9 +43,10 @@ export interface E2E {
   standIn: StandIn
   /**
    * A fresh browser context at phone size (375×740 unless `viewport` says); `storage` seeds the
-   * app's storage before the first load, and `clock` installs the page clock at that instant (ms) before it.
+   * app's storage before the first load, and `clock` installs the page clock at that instant (ms)
+   * before it; `bypassCSP` leaves the page's content-security policy out.
    */
-  open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number; viewport?: { width: number; height: number } }): Promise<AppSession>
+  open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number; viewport?: { width: number; height: number }; bypassCSP?: boolean }): Promise<AppSession>
   /** Requests one action received. */
   received(key: string): LoggedRequest[]
 }
@@ -66,7 +67,7 @@ export function useE2E(): E2E {
   ctx.received = (key) => ctx.standIn.received(key)
   ctx.open = async (path = '/', options = {}) => {
     const b = await getBrowser()
-    const context = await b.newContext({ viewport: options.viewport ?? { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await b.newContext({ viewport: options.viewport ?? { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: !!options.bypassCSP })
     contexts.push(context)
     if (options.storage) {
       await context.addInitScript((entries: [string, string][]) => {

@@ -26,7 +26,8 @@ describe.skipIf(!haveCorpora())('server HTML in a real browser', () => {
   it(`runs ${payloads.length} payloads through the rich-text view without one script execution`, async () => {
     const appSet = (fixture('launch.json') as { appSet: Record<string, unknown> }).appSet
     const key = actionKey(mainRows.getAppSetting)
-    const { page, context } = await e2e.open('/')
+    // The sanitiser on its own: the page's content-security policy would stop what it lets through.
+    const { page, context } = await e2e.open('/', { bypassCSP: true })
     await context.addInitScript(HOOK)
     await page.reload()
     await page.evaluate(HOOK)

@@ -43,6 +43,67 @@ export function withoutPlacing(style: string): string {
   return decl.cssText
 }
 
+/**
+ * Where an element's inline style travels. The page's content-security policy refuses style
+ * attributes in parsed HTML (even in a detached document), so the sanitiser never parses one:
+ * styles ride under this name, and the rich-text view applies them through the CSS object model.
+ */
+export const STYLE_CARRIER = 'data-rt-style'
+
+const SPACE = /[\s/]/
+
+/**
+ * The HTML with every start tag's `style` attribute renamed to the carrier, before anything
+ * parses it. A near-tokeniser: tag names, attribute names and quoted or bare values.
+ */
+export function carryStyles(html: string): string {
+  let out = ''
+  let i = 0
+  while (i < html.length) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) return out + html.slice(i)
+    out += html.slice(i, lt + 1)
+    i = lt + 1
+    if (!/[a-z]/i.test(html[i] ?? '')) continue
+    while (i < html.length && !SPACE.test(html[i]) && html[i] !== '>') out += html[i++]
+    while (i < html.length && html[i] !== '>') {
+      if (SPACE.test(html[i])) {
+        out += html[i++]
+        continue
+      }
+      let end = i + 1
+      while (end < html.length && !SPACE.test(html[end]) && html[end] !== '>' && html[end] !== '=') end++
+      const name = html.slice(i, end)
+      out += name.toLowerCase() === 'style' ? STYLE_CARRIER : name
+      i = end
+      let j = i
+      while (j < html.length && /\s/.test(html[j])) j++
+      if (html[j] !== '=') continue
+      j++
+      while (j < html.length && /\s/.test(html[j])) j++
+      const quote = html[j]
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, j + 1)
+        j = close < 0 ? html.length : close + 1
+      } else {
+        while (j < html.length && !/[\s>]/.test(html[j])) j++
+      }
+      out += html.slice(i, j)
+      i = j
+    }
+  }
+  return out
+}
+
+/** Applies the carried inline styles of a rendered fragment, through the CSS object model. */
+export function applyCarriedStyles(root: Element): void {
+  for (const el of root.querySelectorAll(`[${STYLE_CARRIER}]`)) {
+    const style = el.getAttribute(STYLE_CARRIER) ?? ''
+    el.removeAttribute(STYLE_CARRIER)
+    if (el instanceof HTMLElement || el instanceof SVGElement) el.style.cssText = style
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 /** The options of the sanitize call under way, and whether its first inline style was met. */
 let current: { opts: SanitizeOptions; styled: boolean } | null = null
@@ -58,11 +119,17 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('target')
     }
     if (node.hasAttribute('xlink:href')) node.removeAttribute('xlink:href')
-    const style = node.getAttribute('style')
+    // A style attribute that slipped past the renaming travels like the others.
+    const stray = node.getAttribute('style')
+    if (stray !== null) {
+      node.removeAttribute('style')
+      if (!node.hasAttribute(STYLE_CARRIER)) node.setAttribute(STYLE_CARRIER, stray)
+    }
+    const style = node.getAttribute(STYLE_CARRIER)
     if (style !== null) {
       const kept = withoutPlacing(style)
-      if (kept.trim() === '') node.removeAttribute('style')
-      else if (kept !== style) node.setAttribute('style', kept)
+      if (kept.trim() === '') node.removeAttribute(STYLE_CARRIER)
+      else if (kept !== style) node.setAttribute(STYLE_CARRIER, kept)
     }
     if (!current) return
     const { opts } = current
@@ -70,16 +137,19 @@ function instance(): ReturnType<typeof DOMPurify> {
       const cls = (node.getAttribute('class') ?? '').trim()
       node.setAttribute('class', cls ? `${cls} ${opts.imgClass}` : opts.imgClass)
     }
-    if (opts.leadStyle && !current.styled && node.hasAttribute('style')) {
+    if (opts.leadStyle && !current.styled && node.hasAttribute(STYLE_CARRIER)) {
       current.styled = true
-      node.setAttribute('style', opts.leadStyle + (node.getAttribute('style') ?? ''))
+      node.setAttribute(STYLE_CARRIER, opts.leadStyle + (node.getAttribute(STYLE_CARRIER) ?? ''))
     }
   })
   purifier = p
   return p
 }
 
-/** The HTML with scripts, handlers, forms and foreign links taken out. */
+/**
+ * The HTML with scripts, handlers, forms and foreign links taken out; inline styles are under
+ * `STYLE_CARRIER` (see `applyCarriedStyles`).
+ */
 export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   const p = instance()
@@ -87,7 +157,7 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
   if (!p.isSupported) return ''
   current = { opts, styled: false }
   try {
-    return sanitizeWith(p, html)
+    return sanitizeWith(p, carryStyles(html))
   } finally {
     current = null
   }
@@ -98,5 +168,7 @@ function sanitizeWith(p: ReturnType<typeof DOMPurify>, html: string): string {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
     ALLOW_DATA_ATTR: false,
+    ADD_ATTR: [STYLE_CARRIER],
+    ADD_URI_SAFE_ATTR: [STYLE_CARRIER],
   })
 }
