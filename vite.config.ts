@@ -79,7 +79,8 @@ function contentSecurityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      env = { ...config.env, VITE_API_URL: process.env.VITE_API_URL ?? config.env.VITE_API_URL, VITE_PLATFORM_API_URL: process.env.VITE_PLATFORM_API_URL ?? config.env.VITE_PLATFORM_API_URL }
+      // The build settings, from .env files and the environment, as the app itself reads them.
+      env = config.env
     },
     transformIndexHtml: {
       order: 'post',
