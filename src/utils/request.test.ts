@@ -88,6 +88,17 @@ describe('request: outcomes', () => {
     expect(fb.toasts).toEqual([{ text: MSG_SERVER_ERROR, options: undefined }, { text: MSG_SERVER_ERROR, options: undefined }])
   })
 
+  it('logs an odd reply by module and action only: a query may carry what the member typed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const response of [json({ errcode: 0 }, 500), json([1])]) {
+      fakes().http.respond(() => response)
+      await request({ url: '/r/api/index.php?m=regional&a=apply&data[apply_name]=%E5%BC%A0&data[apply_phone]=13800000000', method: 'POST' })
+    }
+    const logged = warn.mock.calls.map((c) => c.join(' '))
+    expect(logged).toEqual(['request /r/api/index.php?m=regional&a=apply answered HTTP 500', 'request /r/api/index.php?m=regional&a=apply: reply is not a record'])
+    warn.mockRestore()
+  })
+
   it('rejects after a network failure, with the toast', async () => {
     fakes().http.respond(() => Promise.reject({ code: 0, message: 'request:fail' }))
     await expect(call()).rejects.toBeUndefined()

@@ -91,9 +91,18 @@ export function buildUrl(url: unknown, needToken = false): string | null {
   return full
 }
 
+/** A path as logs show it: the module and the action only, since a query may carry what a member typed. */
+export function pathForLog(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const params = new URLSearchParams(url.slice(q + 1))
+  const kept = ['m', 'a'].filter((k) => params.has(k)).map((k) => `${k}=${params.get(k) ?? ''}`)
+  return url.slice(0, q) + (kept.length ? '?' + kept.join('&') : '')
+}
+
 /** A path the layer will not send: logged by itself, never with the fields or the token. */
 export function logRefusedPath(url: unknown): void {
-  console.warn('request not sent, not a path of the server:', typeof url === 'string' ? url : typeof url)
+  console.warn('request not sent, not a path of the server:', typeof url === 'string' ? pathForLog(url) : typeof url)
 }
 
 function headersFor(method: string): Record<string, string> {
@@ -138,7 +147,7 @@ export function handleLoginExpired(tokenSent: string = sentToken()): void {
 
 function logStatus(url: string, status: number): void {
   // The path and the status only: the body and the full URL can carry the key and the token.
-  console.warn(`request ${url} answered HTTP ${status}`)
+  console.warn(`request ${pathForLog(url)} answered HTTP ${status}`)
 }
 
 export async function request(options: RequestOptions): Promise<RequestResult> {
@@ -172,7 +181,7 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   if (res.status === 200) {
     const body = readBody(res)
     if (body === undefined || body === null) {
-      if (body === null) console.warn(`request ${url}: reply is not a record`)
+      if (body === null) console.warn(`request ${pathForLog(url)}: reply is not a record`)
       if (memberCall) fb.toast(MSG_SERVER_ERROR)
       return 0
     }

@@ -21,6 +21,9 @@ import { readCertificate, readIdentityAnswer } from '@/public/pages/authorizatio
 import { readCard, readValidProduct } from '@/components/trade/components/fighttogethergoods/fighttogethergoods'
 import { readActivityReply, readChosenReply, readPutawayReply } from '@/components/trade/components/groupactivity/groupactivity'
 import { readActivities, readGoods, readRemindCount } from '@/components/trade/components/spike/spike'
+import { readCustomFields, readPhotoUpload, readRealNameSettings, uploadMessage } from '@/public/pages/award/privilegeApply.logic'
+import { readPromoterAgreement } from '@/public/pages/award/shared/agreement'
+import { readEarlierReply, readLevel, readNations } from '@/public/pages/identy/promotForm.logic'
 import { fakes } from '../helpers'
 import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
@@ -260,6 +263,39 @@ describe('fuzzed replies through the readers', () => {
         expect(product === null || typeof product === 'object').toBe(true)
         expect(Object.values(readCard({ ...(isRecord(v) ? v : {}), dataset: [] })).every((t) => typeof t === 'string')).toBe(true)
       }),
+      params,
+    )
+  })
+
+  it('application replies: fields, settings, uploads, earlier applications and nations keep their types', () => {
+    const code = { errcode: fc.constantFrom(0, '0', 1, 90000, '90000') }
+    const fieldArb = recordWith(['title', 'field_type', 'initial_content', 'value'], { field_type: fc.oneof(fc.constantFrom(0, 1, 2, 3, 4, '2', '4', 'x'), serverValue) })
+    const applicationArb = recordWith(['errcode', 'data'], { ...code, data: fc.oneof(serverValue, recordWith(['apply_name', 'apply_phone', 'country_code', 'abbreviation', 'location_p', 'location_c', 'location_a', 'remark'])) })
+    fc.assert(
+      fc.property(
+        fc.oneof(serverValue, recordWith(['errmsg', 'data', 'id_verify_open', 'id_verify_model', 'application_data'], { ...code, data: fc.oneof(serverValue, fc.array(fc.oneof(fieldArb, serverValue), { maxLength: 6 })), application_data: fc.oneof(serverValue, applicationArb) })),
+        (reply) => {
+          const fields = readCustomFields(reply)
+          if (fields) {
+            expect(fields.formList.every((f) => typeof f.title === 'string' && Array.isArray(f.option) && f.option.every((o) => typeof o === 'string') && !('value' in f))).toBe(true)
+            expect(typeof fields.title_img).toBe('string')
+          }
+          const settings = readRealNameSettings(reply)
+          if (settings) expect(typeof settings.is_card_pic).toBe('boolean')
+          const agreement = readPromoterAgreement(reply)
+          expect(agreement === null || typeof agreement === 'string').toBe(true)
+          const earlier = readEarlierReply(reply)
+          if (!earlier.closed && earlier.earlier) expect(Object.values(earlier.earlier).every((v) => typeof v === 'string')).toBe(true)
+          const nations = readNations(reply)
+          if (nations) expect(nations.every((n) => typeof n.nation === 'string' && n.nation !== '' && typeof n.abbreviation === 'string')).toBe(true)
+          const level = readLevel(isRecord(reply) ? reply.errcode : reply)
+          expect(level === null || (Number.isInteger(level) && level >= 0 && level <= 5)).toBe(true)
+          const text = JSON.stringify(reply) ?? ''
+          const photo = readPhotoUpload({ status: 200, text })
+          if (photo) expect(photo.path !== '' && photo.path !== '0' && photo.url.endsWith(photo.path)).toBe(true)
+          expect(typeof uploadMessage({ text })).toBe('string')
+        },
+      ),
       params,
     )
   })

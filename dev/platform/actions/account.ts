@@ -7,6 +7,8 @@ interface AccountFixture {
   update: Record<string, unknown>
   contact: { tel: string }
   feedbackOk: string
+  /** Numbers a code may go to for any member: an application may name another phone than the login's. */
+  smsPhones: string[]
 }
 
 export const SMS_CODE = '123456'
@@ -62,7 +64,11 @@ export const actions: ActionTable = {
     return ok()
   },
 
-  [actionKey(mainRows.getPhoneCode)]: ({ member, fields }) => (!member ? NO_MEMBER : fields.bind_phone !== member.phone ? fail(1, '手机号不一致') : ok()),
+  [actionKey(mainRows.getPhoneCode)]: ({ member, fields }) => {
+    if (!member) return NO_MEMBER
+    const phone = fields.bind_phone ?? ''
+    return phone === member.phone || account().smsPhones.includes(phone) ? ok() : fail(1, '手机号不一致')
+  },
 
   [actionKey(mainRows.editPaypass)]: ({ member, fields }) => {
     if (!member) return NO_MEMBER

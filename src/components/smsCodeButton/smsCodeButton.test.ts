@@ -97,6 +97,31 @@ describe('smsCodeButton', () => {
     expect(caption()).toBe('60秒重新获取')
   })
 
+  it('with resend, a tap during the countdown sends again, once however fast, and an accepted one counts afresh', async () => {
+    let answer: (r: RequestResult) => void = () => {}
+    const send = vi.fn(() => new Promise<RequestResult>((r) => (answer = r)))
+    const w = mountComponent(smsCodeButton, { props: { send, seconds: 20, resend: true } })
+    const button = () => w.find('[data-test="sms-code"]')
+    await button().trigger('click')
+    answer({ errcode: 0 })
+    await flush()
+    expect(button().text()).toBe('20秒重新获取')
+    await vi.advanceTimersByTimeAsync(5500)
+    expect(button().text()).toBe('15秒重新获取')
+    await button().trigger('click')
+    await button().trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
+    answer({ errcode: 1, errmsg: '发送过于频繁' })
+    await flush()
+    expect(button().text()).toBe('15秒重新获取')
+    await button().trigger('click')
+    answer({ errcode: 0 })
+    await flush()
+    expect(send).toHaveBeenCalledTimes(3)
+    expect(button().text()).toBe('20秒重新获取')
+    expect(toasts()).toEqual(['验证码已发送', '发送过于频繁', '验证码已发送'])
+  })
+
   it('a reply that arrives after the button is gone starts no countdown', async () => {
     let answer: (r: RequestResult) => void = () => {}
     const { w, tap } = mountButton(() => new Promise<RequestResult>((r) => (answer = r)))
