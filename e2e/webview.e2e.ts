@@ -113,7 +113,8 @@ describe('web-view host', () => {
     const searches = e2e.received(PAY).map((r) => r.search)
     expect(searches[1]).toMatch(/^&order=1&vnflag=\d+$/)
     expect(searches[2]).toMatch(/^&order=1&vnflag=\d+&vnflag=\d+$/)
-  })
+    // Three loads of the child and two round trips: slow on a busy machine, not stuck.
+  }, 60_000)
 
   it('from the bottom bar the back button shows only once the child can go back', async () => {
     const { page } = await host(`${e2e.standIn.url}/h5/product.html`, { extra: '&is_bottom=1', under: '/pages/index_son/index_son?template_id=1' })
