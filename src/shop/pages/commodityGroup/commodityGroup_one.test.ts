@@ -159,7 +159,7 @@ describe('commodity-group page: paging', () => {
     await flush()
     // "11" has two pages (its count sent as text), so the third visit sends nothing.
     expect(sent()).toEqual(['1:1', '11:1', '1:2', '11:2'])
-    expect(wrapper.get('[data-test="end"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="end"]').exists()).toBe(true)
     await entries(wrapper)[1].trigger('click')
     await flush()
     await entries(wrapper)[0].trigger('click')
