@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { applyCustomInfo, globalData, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
 import { toMember } from '@/store'
 import { readProductList, readShopProduct } from '@/template/shop'
+import { readBanners, readListStyle, readSecondTypes, readTopTypes } from '@/shop/pages/productType/productType.logic'
+import { applyProductPage, readGroupTabs, type GroupEntry } from '@/shop/pages/commodityGroup/commodityGroup_one.logic'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { request } from '@/utils/request'
@@ -25,7 +27,7 @@ import { readCustomFields, readPhotoUpload, readRealNameSettings, uploadMessage 
 import { readPromoterAgreement } from '@/public/pages/award/shared/agreement'
 import { readEarlierReply, readLevel, readNations } from '@/public/pages/identy/promotForm.logic'
 import { fakes } from '../helpers'
-import { RUNS, SEED, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
+import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
 const params = { seed: SEED, numRuns: RUNS }
 
@@ -187,6 +189,37 @@ describe('fuzzed replies through the readers', () => {
       fc.property(listReplyArb, fc.boolean(), (reply, versioned) => {
         const list = readProductList(reply, versioned)
         expect(list === null || list.every((p) => typeof p.id === 'string')).toBe(true)
+      }),
+      params,
+    )
+  })
+
+  it('shop category replies: lists of typed records or null, whole-number styles and pages, prices that are never "NaN"', () => {
+    const okReply = (data: fc.Arbitrary<unknown>) => fc.record({ errcode: fc.constantFrom(0, '0', 1), data: fc.oneof(serverValue, data) })
+    const category = recordWith(['id', 'name', 'imgurl', 'type_adimg', 'page_url', 'banner', 'secondcontent', 'son'])
+    fc.assert(
+      fc.property(fc.oneof(serverValue, okReply(fc.array(fc.oneof(category, serverValue), { maxLength: 5 }))), (reply) => {
+        const top = readTopTypes(reply)
+        expect(top === null || top.every((t) => Number.isInteger(t.id) && typeof t.name === 'string' && Array.isArray(t.banner) && Array.isArray(t.secondcontent))).toBe(true)
+        const banners = readBanners(reply)
+        expect(banners === null || banners.every((b) => typeof b.type_adimg === 'string' && typeof b.page_url === 'string')).toBe(true)
+        const sons = readSecondTypes(reply)
+        expect(sons === null || sons.every((c) => typeof c.id === 'string' && c.son.every((t) => typeof t.imgurl === 'string'))).toBe(true)
+        const tabs = readGroupTabs(reply)
+        expect(tabs === null || tabs.every((t) => typeof t.name === 'string' && t.son.every((e) => typeof e.id === 'string' && e.pro_list.length === 0))).toBe(true)
+        const style = readListStyle(reply)
+        expect(style === null || Number.isInteger(style)).toBe(true)
+      }),
+      params,
+    )
+    const product = recordWith(['id', 'url', 'name'], { now_price_show: fc.oneof(scalar, fc.constantFrom('12.5', 3.456, 8, '1e3', '-0.005')) })
+    fc.assert(
+      fc.property(fc.oneof(serverValue, okReply(recordWith(['page'], { pro: fc.oneof(serverValue, fc.array(fc.oneof(product, serverValue), { maxLength: 5 })) }))), (reply) => {
+        const entry: GroupEntry = { id: '1', name: 'e', pro_list: [] }
+        applyProductPage(entry, 1, reply)
+        expect(entry.page === undefined || entry.page === 1).toBe(true)
+        expect(entry.total_page === undefined || Number.isInteger(entry.total_page)).toBe(true)
+        for (const p of entry.pro_list) expect(`${p.priceA}${p.priceB}`).not.toMatch(/NaN|undefined/)
       }),
       params,
     )
