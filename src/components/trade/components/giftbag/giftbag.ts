@@ -62,8 +62,8 @@ export function readGiftbagList(reply: Record<string, unknown>): GiftbagList | n
 
 /** Two to a row with square pictures, or one to a row shaped by `scale`. */
 export function giftbagLayout(content: ModuleContent): { two: boolean; aspectRatio: string } {
-  if (same(content.css_type, 1)) return { two: true, aspectRatio: '1' }
-  if (same(content.scale, 1)) return { two: false, aspectRatio: '1' }
+  if (same(content.css_type, 1)) return { two: true, aspectRatio: '1 / 1' }
+  if (same(content.scale, 1)) return { two: false, aspectRatio: '1 / 1' }
   if (same(content.scale, 2)) return { two: false, aspectRatio: '3 / 2' }
   return { two: false, aspectRatio: '100 / 51' }
 }
