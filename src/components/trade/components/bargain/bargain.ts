@@ -1,7 +1,7 @@
 // The bargain strip: which activities are asked, and the goods of the first one.
 import type { ModuleContent } from '@/template/types'
 import { isRecord, toList, toText } from '@/utils/normalize'
-import { roundMoney, toPrice } from '@/utils/price'
+import { priceParts } from '@/utils/price'
 
 export const MAX_GOODS = 4
 export const MORE_TEXT = '更多'
@@ -26,15 +26,8 @@ export function readIds(content: ModuleContent): string | null {
 }
 
 export function readBargainProduct(p: Record<string, unknown>): BargainProduct {
-  // An unreadable price shows no figures rather than a made-up 0.00.
-  const priced = roundMoney(p.minimum_price, 2) !== ''
-  return {
-    id: toText(p.id),
-    url: toText(p.url),
-    product_name: toText(p.product_name),
-    min_priceA: priced ? toPrice(p.minimum_price, true) : '',
-    min_priceB: priced ? toPrice(p.minimum_price, false) : '',
-  }
+  const { priceA, priceB } = priceParts(p.minimum_price)
+  return { id: toText(p.id), url: toText(p.url), product_name: toText(p.product_name), min_priceA: priceA, min_priceB: priceB }
 }
 
 /** The first four goods of the reply's first activity; none when it has no such list. */

@@ -1,7 +1,7 @@
 // The goods of one gift-bag type: what is asked, and what a reply gives each card.
 import type { ModuleContent } from '@/template/types'
 import { isRecord, same, toInt, toList, toNum, toText } from '@/utils/normalize'
-import { roundMoney, toPrice } from '@/utils/price'
+import { moneyText, priceParts, roundMoney } from '@/utils/price'
 
 export const PRIVILEGE_LABEL = '特权价'
 
@@ -30,22 +30,23 @@ export function giftbagFields(content: ModuleContent, userId: unknown): { user_i
 
 /** A privilege price is set when it is a number other than 0 (as a number or a text). */
 export function hasPrivilege(value: unknown): boolean {
-  return roundMoney(value, 2) !== '' && toNum(value, 0) !== 0
+  return moneyText(value) !== '' && toNum(value, 0) !== 0
 }
 
 export function readGiftbagProduct(p: Record<string, unknown>): GiftbagProduct {
-  // The price with exactly two decimals first, so 12 reads 12 and .00; no price shows no figures.
-  const now = roundMoney(p.now_price, 2)
+  // The price with exactly two decimals first, so 12 reads 12 and .00; the privilege price as it came.
+  const now = priceParts(roundMoney(p.now_price, 2))
   const privilege = hasPrivilege(p.privilege_price)
+  const special = privilege ? priceParts(p.privilege_price) : { priceA: '', priceB: '' }
   return {
     id: toText(p.id),
     url: toText(p.url),
     pro_name: toText(p.pro_name),
-    now_priceA: now ? toPrice(now, true) : '',
-    now_priceB: now ? toPrice(now, false) : '',
+    now_priceA: now.priceA,
+    now_priceB: now.priceB,
     privilege,
-    privilege_priceA: privilege ? toPrice(p.privilege_price, true) : '',
-    privilege_priceB: privilege ? toPrice(p.privilege_price, false) : '',
+    privilege_priceA: special.priceA,
+    privilege_priceB: special.priceB,
     show_monetary_unit: toText(p.show_monetary_unit),
   }
 }
