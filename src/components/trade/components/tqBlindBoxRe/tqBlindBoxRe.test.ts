@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
+import { OPEN_GUARD_MS } from '@/utils/common'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '@test/helpers'
@@ -8,7 +9,10 @@ import TqBlindBoxRe from './tqBlindBoxRe.vue'
 const datas: TemplateModule = { type: 'trade_10367_1', diy_tem_contid: '1', content: { dataset: [] } }
 
 describe('tqBlindBoxRe', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('a member’s page is replaced by the blind-box shop, the fragment kept last; each mounting again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     setStoreField('store_user', toMember({ user_id: 9, token: 't9' }))
     const w = mountComponent(TqBlindBoxRe, { props: { datas } })
     await flush()
@@ -19,6 +23,8 @@ describe('tqBlindBoxRe', () => {
         `&user_agent=third_program_h5&request_mode=tessaly_app&customer_id=${$config.customer_id}&third_token=t9#/pages/goods/index`,
     )
     w.unmount()
+    // A page drawn again later (not a double tap, which the link opener drops).
+    vi.setSystemTime(Date.now() + OPEN_GUARD_MS + 1)
     mountComponent(TqBlindBoxRe, { props: { datas } })
     await flush()
     expect(fakes().router.opened.map((o) => o.how)).toEqual(['redirectTo', 'redirectTo'])
