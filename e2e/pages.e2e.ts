@@ -135,7 +135,8 @@ describe('promotion pop-up', () => {
     expect(e2e.received(PROMOTE)[0].fields.view_user_id).toBe('0')
     await picture(page).click()
     await until(() => e2e.received(SON).length === 1, 10_000, 'sub-page opened')
-    expect(page.url()).toContain('#/pages/index_son/index_son?template_id=1')
+    // The sub-page may ask for its template before the address bar shows its route.
+    await until(() => page.url().includes('#/pages/index_son/index_son?template_id=1'), 10_000, 'sub-page route')
   })
 
   it.each([

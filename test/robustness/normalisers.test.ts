@@ -26,6 +26,9 @@ import { readActivities, readGoods, readRemindCount } from '@/components/trade/c
 import { readCustomFields, readPhotoUpload, readRealNameSettings, uploadMessage } from '@/public/pages/award/privilegeApply.logic'
 import { readPromoterAgreement } from '@/public/pages/award/shared/agreement'
 import { readEarlierReply, readLevel, readNations } from '@/public/pages/identy/promotForm.logic'
+import { readGiftbagList } from '@/components/trade/components/giftbag/giftbag'
+import { readBargainGoods, readIds } from '@/components/trade/components/bargain/bargain'
+import { listQuery, readOrderId, readPointsList } from '@/components/pointsMall/malls'
 import { fakes } from '../helpers'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
@@ -329,6 +332,26 @@ describe('fuzzed replies through the readers', () => {
           expect(typeof uploadMessage({ text })).toBe('string')
         },
       ),
+      params,
+    )
+  })
+
+  it('gift-bag, points-mall and bargain replies give lists of records with texts, or nothing', () => {
+    fc.assert(
+      fc.property(serverValue, serverValue, (v, content) => {
+        const gift = isRecord(v) ? readGiftbagList(v) : null
+        if (gift) expect(gift.items.every((p) => typeof p.now_priceA === 'string' && typeof p.privilege === 'boolean' && !/NaN|undefined/.test(p.now_priceA + p.now_priceB + p.privilege_priceA + p.privilege_priceB))).toBe(true)
+        const mall = readPointsList(v)
+        if (mall) expect(typeof mall.integral_name === 'string' && mall.products.every((p) => typeof p.integral === 'string' && typeof p.act_price === 'string')).toBe(true)
+        expect(readBargainGoods(v).length).toBeLessThanOrEqual(4)
+        expect(readBargainGoods(v).every((g) => typeof g.id === 'string' && !/NaN/.test(g.min_priceA + g.min_priceB))).toBe(true)
+        const c = { ...(isRecord(content) ? content : {}), dataset: [] }
+        const ids = readIds(c)
+        expect(ids === null || typeof ids === 'string').toBe(true)
+        const q = listQuery(c)
+        expect(Number.isInteger(q.page.page_size)).toBe(true)
+        expect(typeof readOrderId(isRecord(v) ? v : {})).toBe('string')
+      }),
       params,
     )
   })
