@@ -107,7 +107,8 @@ describe('web-view host', () => {
     for (const n of [2, 3]) {
       await page.evaluate(() => (location.hash = '#/pages/index_son/index_son?template_id=1'))
       await until(async () => (await hash(page)).includes('index_son'), 10_000, 'page on top')
-      await page.goBack()
+      // The app's own back arrow: the browser's back may step inside the child frame's history instead.
+      await page.locator('.qv-page:visible .qv-titlebar__back').click()
       await until(() => e2e.received(PAY).length === n, 10_000, `reload ${n}`)
     }
     const searches = e2e.received(PAY).map((r) => r.search)
