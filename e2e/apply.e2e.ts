@@ -31,7 +31,16 @@ async function session(phone: string) {
 }
 
 /** Holds the page's clock where it stands: from here only `runFor` moves it. */
-const hold = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+const hold = async (page: Page) => {
+  // A busy machine can take longer than any fixed margin between reading the time and pausing.
+  for (let margin = 100; ; margin *= 4) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin)
+    } catch (e) {
+      if (margin > 10_000) throw e
+    }
+  }
+}
 
 const go = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
