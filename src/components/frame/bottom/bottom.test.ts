@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, mountComponent } from '../../../../test/helpers'
 import { setPlatform } from '@/platform'
 import type { ViewService } from '@/platform/view'
@@ -6,6 +6,10 @@ import { webView } from '@/platform/view'
 import { $cache, AppStore } from '@/store'
 import { $common } from '@/utils/common'
 import bottom from './bottom.vue'
+
+// The kit's tab bar measures its height 100 ms after mounting, in a timer it never clears; let
+// those timers run while the test's window still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 200)))
 
 const BAR = {
   errcode: 0,
