@@ -2,8 +2,8 @@
 import { mainRows } from './main'
 import { offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
-import { websiteRows } from './website'
+import { websiteRows, websiteWidgetRows } from './website'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const
