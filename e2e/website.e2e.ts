@@ -127,14 +127,15 @@ describe('article list', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('a carousel picture opens the video list and the video page; the article page is not a page here', async () => {
+  it('a carousel picture opens the article page, the video list and the video page', async () => {
     e2e.standIn.reset()
     const { page } = await open(ARTICLE_LIST)
     await top(page).locator('.site-list__slide').first().waitFor()
     const tap = (i: number) => top(page).locator('.site-list__slide').nth(i).dispatchEvent('click')
     await tap(0)
-    await page.waitForTimeout(500)
-    expect(await hash(page)).toContain(ARTICLE_LIST)
+    await until(async () => (await hash(page)).includes('/website/pages/article_details/article_details?kid=101'), 10_000, 'article page')
+    await page.goBack()
+    await until(async () => (await hash(page)).includes(ARTICLE_LIST), 10_000, 'back')
     await tap(1)
     await until(async () => (await hash(page)).endsWith(VIDEO_LIST), 10_000, 'video list')
     await page.goBack()

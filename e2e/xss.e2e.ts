@@ -1,7 +1,7 @@
 // Every public XSS payload goes through the rich-text component on a real page in Chromium; a
 // hook counts script executions, which must stay at 0.
 import { describe, expect, it } from 'vitest'
-import { mainRows } from '../src/api/rows'
+import { mainRows, websiteRows } from '../src/api/rows'
 import { actionKey, fixture, ok } from '../dev/platform/standin'
 import { haveCorpora, readCorpus } from '../test/corpora'
 import { useE2E } from './harness'
@@ -88,4 +88,47 @@ describe('server HTML that would cover the screen', () => {
     expect(found).toBe(true)
     await back.click({ trial: true })
   })
+})
+
+describe.skipIf(!haveCorpora())('article bodies and comments in a real browser', () => {
+  it(`runs ${payloads.length} payloads through the article page's body and its comments without one script execution`, async () => {
+    const article = actionKey(websiteRows.getWebsArtMes)
+    const comments = actionKey(websiteRows.getWebsComment)
+    const { page, context } = await e2e.open('/')
+    await context.addInitScript(HOOK)
+    await page.reload()
+    await page.evaluate(HOOK)
+    let checked = 0
+    for (let i = 0; i < payloads.length; i += BATCH) {
+      const batch = payloads.slice(i, i + BATCH)
+      e2e.standIn.setReply(article, ok({ soft_title: `batch ${i}`, art_content: batch.map((p) => `<div>${p}</div>`).join(''), comment_switch: 1, comment_num: 1, ad: [] }))
+      // Comments are text only: names, texts and replies carry the payloads as they stand.
+      const list = batch.slice(0, 30).map((p, k) => ({ id: k + 1, user_name: p, content: p, likes: 0, reply_data: { dataCount: 1, data: [{ user_name: p, to_user_id: 1, to_user_name: p, content: p }] } }))
+      e2e.standIn.setReply(comments, ok({ data: list, pageCount: 1 }))
+      await page.evaluate((n) => (location.hash = `#/website/pages/article_details/article_details?kid=${n}`), i)
+      const route = '.qv-page[data-route="/website/pages/article_details/article_details"]'
+      await page.locator(`${route} .rich-text`).last().waitFor({ state: 'attached' })
+      await page.locator(`${route} .comment`).last().waitFor({ state: 'attached' })
+      await page.waitForTimeout(60)
+      const found = await page.evaluate((sel) => {
+        const pages = [...document.querySelectorAll(sel)]
+        const root = pages[pages.length - 1]
+        if (!root) return { scripts: -1, handlers: -1, markup: -1 }
+        const all = [...root.querySelectorAll('.rich-text *, .comments *')]
+        return {
+          scripts: root.querySelectorAll('.rich-text script, .rich-text iframe, .rich-text object, .rich-text embed').length,
+          handlers: all.filter((el) => [...el.attributes].some((a) => /^on/i.test(a.name))).length,
+          // Nothing of a comment is markup: only the page's own elements stand in the list.
+          markup: root.querySelectorAll('.comments *:not(p):not(span):not(div):not(img):not(button)').length + root.querySelectorAll('.comments img:not(.comment__avatar):not(.comment__like-icon)').length,
+        }
+      }, route)
+      expect(found).toEqual({ scripts: 0, handlers: 0, markup: 0 })
+      checked += batch.length
+      await page.evaluate(() => history.back())
+    }
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0)
+    expect(checked).toBe(payloads.length)
+    console.log(`xss (article page): ${checked} payloads, 0 executions`)
+  }, 180_000)
 })

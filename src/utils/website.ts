@@ -202,3 +202,24 @@ export const videoDetailsUrl = (kid: string): string => withQuery(VIDEO_DETAILS_
 export const articleDetailsUrl = (kid: string): string => withQuery(ARTICLE_DETAILS_ROUTE, { kid })
 /** The video list of a category; all categories without one. */
 export const videoListUrl = (category?: string): string => withQuery(VIDEO_LIST_ROUTE, { category })
+
+/** The website module's H5 page of one article, for the link opener (it needs the member). */
+export function articleH5Url(id: string, customerId: string | number = AppStore.store_customer_id): string {
+  return `/website/web/index.php?m=website_detail&a=art_detail&kid=${encodeURIComponent(id)}&customer_id=${encodeURIComponent(String(customerId))}`
+}
+
+/** The website module's H5 list of a category's articles. */
+export function articleMoreH5Url(category: string, customerId: string | number = AppStore.store_customer_id): string {
+  return `/website/web/index.php?m=website_more&a=art_more&category=${encodeURIComponent(category)}&customer_id=${encodeURIComponent(String(customerId))}`
+}
+
+/**
+ * The site widgets' label rule, so that short labels line up with four-character ones: two
+ * characters get seven spaces between them, three get two spaces between neighbours, any other
+ * label stays. Characters are 16-bit units, as the merchant's editor counts them.
+ */
+export function spacedLabel(label: string): string {
+  if (label.length === 2) return `${label[0]}${' '.repeat(7)}${label[1]}`
+  if (label.length === 3) return label.split('').join('  ')
+  return label
+}

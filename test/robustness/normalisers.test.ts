@@ -13,6 +13,9 @@ import { request } from '@/utils/request'
 import { readArticleSummary, readCategories, readCompanyFacts, readLongLat, readVideoSummary, readWebsitePage } from '@/utils/website'
 import { readAdSetting } from '@/website/pages/article_list/article_list.logic'
 import { likeAfter, readVideoDetail } from '@/website/pages/video_details/video_details.logic'
+import { likeAfter as articleLikeAfter, readArticleDetail, readComments, readExpandedReplies } from '@/website/pages/article_details/article_details.logic'
+import { factsUpdate } from '@/components/website/components/websiteInfo/websiteInfo'
+import { readFeedSettings } from '@/components/website/components/websiteInformation/websiteInformation'
 import { isRecord } from '@/utils/normalize'
 import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo'
 import { eligibilityOutcome, readEligibility } from '@/public/pages/award/shared/eligibility'
@@ -223,6 +226,44 @@ describe('fuzzed replies through the readers', () => {
         expect(entry.page === undefined || entry.page === 1).toBe(true)
         expect(entry.total_page === undefined || Number.isInteger(entry.total_page)).toBe(true)
         for (const p of entry.pro_list) expect(`${p.priceA}${p.priceB}`).not.toMatch(/NaN|undefined/)
+      }),
+      params,
+    )
+  })
+
+  it('article, comment and site-widget replies: counts are whole numbers from 0, texts are texts, a position is two finite numbers', () => {
+    const countOk = (n: number) => Number.isInteger(n) && n >= 0
+    const reply = recordWith(['user_id', 'user_name', 'to_user_id', 'to_user_name', 'content'])
+    const comment = recordWith(['id', 'user_name', 'user_img', 'content', 'likes', 'user_like'], { reply_data: fc.oneof(serverValue, recordWith(['dataCount', 'pageCount'], { data: fc.oneof(serverValue, fc.array(reply, { maxLength: 3 })) })) })
+    fc.assert(
+      fc.property(
+        fc.oneof(serverValue, recordWith(['soft_title', 'art_content', 'like_num', 'comment_num', 'like_switch', 'comment_switch', 'ad'])),
+        fc.oneof(serverValue, recordWith(['errcode', 'errmsg'], { data: fc.oneof(serverValue, recordWith(['pageCount'], { data: fc.oneof(serverValue, fc.array(comment, { maxLength: 3 })) })) })),
+        (article, comments) => {
+          const a = readArticleDetail(article)
+          if (a) {
+            expect(typeof a.art_content === 'string' && typeof a.comment_num === 'string').toBe(true)
+            expect(countOk(a.like_num) && countOk(articleLikeAfter({ errcode: 0 }, { liked: a.user_like, count: a.like_num }).count)).toBe(true)
+          }
+          for (const c of readComments(comments) ?? []) {
+            expect(countOk(c.likes) && countOk(c.reply_data.dataCount)).toBe(true)
+            expect(c.user_img === '' || /^https?:\/\//.test(c.user_img)).toBe(true)
+            expect(c.reply_data.data.every((r) => typeof r.user_name === 'string' && Number.isFinite(r.to_user_id))).toBe(true)
+          }
+          const more = readExpandedReplies(comments)
+          expect(more === null || Array.isArray(more)).toBe(true)
+        },
+      ),
+      params,
+    )
+    fc.assert(
+      fc.property(fc.oneof(serverValue, recordWith(['long_lat', 'name', 'address_info', 'mess'])), serverValue, (facts, content) => {
+        const u = factsUpdate(facts)
+        if (u?.marker) expect(Number.isFinite(u.marker.latitude) && Number.isFinite(u.marker.longitude)).toBe(true)
+        if (u) expect(u.rows.every((r) => typeof r.key === 'string')).toBe(true)
+        const f = readFeedSettings(content)
+        expect([0, 1, 2, 3]).toContain(f.css_type)
+        expect(f.padding).toMatch(/^-?[\d.e+-]+px$/)
       }),
       params,
     )

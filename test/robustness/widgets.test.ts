@@ -12,9 +12,11 @@ const files = {
   ...import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue'),
   // Commerce widgets, grouped ones one folder deeper.
   ...import.meta.glob<{ default: Component }>('../../src/components/trade/components/**/*.vue'),
+  // The company site's widgets, drawn by the commerce dispatcher too.
+  ...import.meta.glob<{ default: Component }>('../../src/components/website/components/*/*.vue'),
 }
 const widgets = Object.entries(files)
-  .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load, commerce: path.includes('/trade/') }))
+  .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load, commerce: path.includes('/trade/') || path.includes('/website/') }))
   .filter((w) => w.name === w.file)
 
 // Widgets keep timers (marquees, carousels, countdowns): a few fake-timer ticks run them.

@@ -1,7 +1,9 @@
 // The company site: categories, article and video pages, the carousel, the site title, one
-// video record for every id, likes (liked, not liked and 400 in turn), reads and the facts.
-import { websiteRows } from '../../../src/api/rows'
-import { actionKey, fixture, ok, type ActionContext, type ActionTable } from '../standin'
+// video and one article record for every id, likes (liked, not liked and 400 in turn), reads,
+// the facts, comments with their replies and likes, the saves of comments, replies and
+// visitors' messages, the most-read list and the template widgets' feed.
+import { websiteRows, websiteWidgetRows } from '../../../src/api/rows'
+import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
 
 type Rec = Record<string, unknown>
 interface Spec {
@@ -19,17 +21,82 @@ interface Site {
   company: Rec
 }
 
+interface ArticleFixture {
+  article: Rec
+  articleWithout: Record<string, Rec>
+  comments: Rec[]
+  moreReplies: Record<string, Rec[]>
+  mostRead: Rec[]
+}
+
 const site = () => fixture<Site>('website/site.json')
+const articleFixture = () => fixture<ArticleFixture>('website/article.json')
+/** A comment or a reply holding this is refused, as a server's word filter would. */
+const REFUSED_WORD = '广告'
 const PAGE = 10
 /** What the like action answers, in turn. */
 const LIKE_TURNS = [1, 0, 400]
 
-interface SiteState {
-  likes: number
-  reads: Map<string, number>
+interface Thread {
+  comments: Rec[]
+  /** Every reply of each comment, by comment id. */
+  replies: Map<string, Rec[]>
 }
 
-const stateOf = (ctx: ActionContext): SiteState => ctx.state.slot('website', () => ({ likes: 0, reads: new Map<string, number>() }))
+interface SiteState {
+  likes: number
+  commentLikes: number
+  reads: Map<string, number>
+  /** Comments by article id, made from the fixture on first use; saves add to them. */
+  threads: Map<string, Thread>
+  nextId: number
+  messages: string[]
+}
+
+const stateOf = (ctx: ActionContext): SiteState =>
+  ctx.state.slot('website', () => ({ likes: 0, commentLikes: 0, reads: new Map<string, number>(), threads: new Map<string, Thread>(), nextId: 1000, messages: [] as string[] }))
+
+function threadOf(ctx: ActionContext): Thread {
+  const st = stateOf(ctx)
+  const id = ctx.fields.art_id ?? ''
+  let t = st.threads.get(id)
+  if (!t) {
+    const f = articleFixture()
+    const comments = structuredClone(f.comments)
+    const replies = new Map<string, Rec[]>()
+    for (const c of comments) {
+      const rd = (c.reply_data as { data?: Rec[] } | undefined)?.data ?? []
+      replies.set(String(c.id), [...structuredClone(rd), ...structuredClone(f.moreReplies[String(c.id)] ?? [])])
+    }
+    t = { comments, replies }
+    st.threads.set(id, t)
+  }
+  return t
+}
+
+const nameOf = (ctx: ActionContext): string => ctx.member?.name || ctx.member?.phone || '游客'
+
+/** A comment or a reply: refused for the filtered word, else kept. */
+function saveComment(ctx: ActionContext, reply: boolean): unknown {
+  const content = ctx.fields.content ?? ''
+  if (content.includes(REFUSED_WORD)) return fail(1, '评论含有违规内容')
+  const t = threadOf(ctx)
+  const st = stateOf(ctx)
+  const me = { user_id: ctx.member?.user_id ?? 0, user_name: nameOf(ctx) }
+  if (!reply) {
+    t.comments.unshift({ id: st.nextId++, ...me, user_img: '', createtime: '2024-06-01 12:00:00', content, likes: 0, user_like: 0, reply_data: { dataCount: 0, pageCount: 0, data: [] } })
+    t.replies.set(String(st.nextId - 1), [])
+    return ok()
+  }
+  const comment = t.comments.find((c) => String(c.id) === ctx.fields.comment_id)
+  if (!comment) return fail(1, '评论不存在')
+  const all = t.replies.get(String(comment.id)) ?? []
+  all.push({ ...me, to_user_id: Number(ctx.fields.to_user_id) || 0, to_user_name: ctx.fields.to_user_name ?? '', content })
+  t.replies.set(String(comment.id), all)
+  const rd = (comment.reply_data ?? {}) as Rec
+  comment.reply_data = { ...rd, dataCount: all.length, data: all.slice(0, 2) }
+  return ok()
+}
 
 /** The articles of a category, made from its spec: some without a cover, some without a picture count, numbers as text. */
 function articles(category: string, spec: Spec): Rec[] {
@@ -82,6 +149,23 @@ function videoRecord(ctx: ActionContext): unknown {
   return ok({ ...s.video, title: `演示视频${id}`, read_num: 30 + reads, ...(s.videoWithout[id] ?? {}) })
 }
 
+function articleRecord(ctx: ActionContext): unknown {
+  const id = ctx.fields.art_id ?? ''
+  const f = articleFixture()
+  const reads = stateOf(ctx).reads.get(id) ?? 0
+  return ok({ ...f.article, soft_title: `演示文章${id}`, read_num: Number(f.article.read_num) + reads, ...(f.articleWithout[id] ?? {}) })
+}
+
+/** The widgets' feed: `num` items of a category (-1 every category), without paging. */
+function feed(ctx: ActionContext): unknown {
+  const { type, category = '-1', num } = ctx.fields
+  if (type === 'company') return ok(site().company)
+  const [all, make] = type === 'video' ? [site().videos, videos] : type === 'article' ? [site().articles, articles] : [null, null]
+  if (!all || !make) return ok([])
+  const items = category === '-1' ? Object.entries(all).flatMap(([c, sp]) => make(c, sp)) : all[category] ? make(category, all[category]) : []
+  return ok(items.slice(0, Math.max(0, Number(num) || 0)))
+}
+
 export const actions: ActionTable = {
   [actionKey(websiteRows.getWebsAllCategory)]: ({ fields }) => ok(fields.type === 'video' ? site().categories.video : site().categories.article),
   [actionKey(websiteRows.getWebsBaseInfoSet)]: () => ok({ title: site().title }),
@@ -100,5 +184,28 @@ export const actions: ActionTable = {
     const errcode = LIKE_TURNS[st.likes++ % LIKE_TURNS.length]
     return { errcode, errmsg: errcode === 1 ? '点赞成功' : errcode === 0 ? '取消点赞' : '操作频繁', data: {} }
   },
-  [actionKey(websiteRows.getWebsIndexData)]: ({ fields }) => (fields.type === 'company' ? ok(site().company) : ok([])),
+  // The facts (the catalogue, and the facts widget without the debug ending) and the feed widget's articles and videos.
+  [actionKey(websiteRows.getWebsIndexData)]: feed,
+  [actionKey(websiteRows.getWebsArtMes)]: articleRecord,
+  [actionKey(websiteRows.getWebsComment)]: (ctx) => ok({ data: threadOf(ctx).comments, pageCount: '1' }),
+  [actionKey(websiteRows.getWebsCommentReply)]: (ctx) => {
+    const all = threadOf(ctx).replies.get(ctx.fields.comment_id ?? '')
+    return all ? ok(all.slice(0, Math.max(0, Number(ctx.fields.reply_num) || all.length))) : fail(1, '评论不存在')
+  },
+  [actionKey(websiteRows.getWebsCommentLike)]: (ctx) => {
+    const st = stateOf(ctx)
+    const errcode = LIKE_TURNS[st.commentLikes++ % LIKE_TURNS.length]
+    return { errcode, errmsg: errcode === 1 ? '点赞成功' : errcode === 0 ? '取消点赞' : '操作频繁', data: {} }
+  },
+  [actionKey(websiteRows.getWebsSaveArtComment)]: (ctx) => saveComment(ctx, false),
+  [actionKey(websiteRows.getWebsSaveCommentReply)]: (ctx) => saveComment(ctx, true),
+  [actionKey(websiteRows.getWebsMostReadArt)]: (ctx) => ok(articleFixture().mostRead.filter((a) => String(a.id) !== ctx.fields.art_id)),
+  [actionKey(websiteWidgetRows.saveMess)]: (ctx) => {
+    const mess = ctx.fields.mess ?? ''
+    const st = stateOf(ctx)
+    if (mess === '') return fail(1, '留言信息不能为空')
+    if (st.messages.includes(mess)) return fail(1, '请勿重复提交留言')
+    st.messages.push(mess)
+    return ok()
+  },
 }

@@ -22,3 +22,13 @@ export const websiteRows = {
   getWebsVideoPage: { script: WS, m: 'website_more', a: 'get_video_page', end: XD, token: true },
   getWebsArtPage: { script: WS, m: 'website_more', a: 'get_art_page', end: XD, token: true },
 } satisfies Record<string, ActionRow>
+
+/** The paths the site's template widgets post themselves through requestData; no catalogue method carries them. */
+export const websiteWidgetRows = {
+  /** The company's facts for `websiteInfo`: the same action as getWebsIndexData, without the debug ending. */
+  companyFacts: { script: WS, m: 'website_index', a: 'get_index_data' },
+  /** The feed of `websiteInformation`: articles or videos by category, with the member's token. */
+  feed: { script: WS, m: 'website_index', a: 'get_index_data', end: XD, token: true },
+  feedCategories: { script: WS, m: 'website_common', a: 'get_all_category' },
+  saveMess: { script: WS, m: 'website_index', a: 'save_mess' },
+} satisfies Record<string, ActionRow>
