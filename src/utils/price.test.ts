@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutDecimals, differenceOf, moneyText, percentOf, priceParts, roundMoney, shiftPoint, toPrice, trimZeros } from './price'
+import { compareMoney, cutDecimals, differenceOf, moneyText, percentOf, priceParts, roundMoney, shareOf, shiftPoint, toPrice, trimZeros } from './price'
 
 describe('toPrice', () => {
   it.each([
@@ -49,11 +49,22 @@ describe('money arithmetic on decimal text', () => {
     ['moneyText', () => moneyText('9.90'), '9.90'],
     ['moneyText', () => moneyText(' +12 '), '12'],
     ['moneyText', () => moneyText(0.1), '0.1'],
-  ])('%s %#', (_name, run, want) => expect(run()).toBe(want))
+    ['shareOf', () => shareOf(1, 3), '33.33'],
+    ['shareOf', () => shareOf(2, 3), '66.67'],
+    ['shareOf', () => shareOf('0.7', '0.7'), '100.00'],
+    ['shareOf', () => shareOf(30, 60, 0), '50'],
+    ['shareOf', () => shareOf(-1, 8), '-12.50'],
+    ['shareOf', () => shareOf(1, -8), '-12.50'],
+    ['shareOf', () => shareOf(5, 0), ''],
+    ['compareMoney', () => compareMoney('99.999', 100), -1],
+    ['compareMoney', () => compareMoney('100.00', 100), 0],
+    ['compareMoney', () => compareMoney(0.3, '0.1'), 1],
+  ])('%s %#', (_name, run, want: string | number) => expect(run()).toBe(want))
 
   it.each([null, undefined, '', 'abc', '1.2.3', Number.NaN, Infinity, {}, [], '.'])('%j gives "" everywhere', (bad) => {
-    for (const out of [roundMoney(bad), percentOf(bad, 50), percentOf(10, bad), cutDecimals(bad), shiftPoint(bad, 1), trimZeros(bad), differenceOf(bad, 1), differenceOf(1, bad), moneyText(bad)]) expect(out).toBe('')
+    for (const out of [roundMoney(bad), percentOf(bad, 50), percentOf(10, bad), cutDecimals(bad), shiftPoint(bad, 1), trimZeros(bad), differenceOf(bad, 1), differenceOf(1, bad), moneyText(bad), shareOf(bad, 2), shareOf(2, bad)]) expect(out).toBe('')
     expect(priceParts(bad)).toEqual({ priceA: '', priceB: '' })
+    expect([compareMoney(bad, 1), compareMoney(1, bad)]).toEqual([null, null])
   })
 
   it.each([

@@ -117,3 +117,28 @@ export function priceParts(price: unknown): { priceA: string; priceB: string } {
   if (text === '') return { priceA: '', priceB: '' }
   return { priceA: toPrice(text, true), priceB: toPrice(text, false) }
 }
+
+/** 100 × `part` ÷ `whole`, exactly, rounded half up to `digits` decimals: (1, 3) → "33.33"; "" for a zero whole. */
+export function shareOf(part: unknown, whole: unknown, digits: 0 | 2 = 2): string {
+  const p = readDecimal(part)
+  const w = readDecimal(whole)
+  if (!p || !w || w.units === 0n) return ''
+  const num = p.units * 10n ** BigInt(w.scale + digits + 2)
+  const den = w.units * 10n ** BigInt(p.scale)
+  const neg = num < 0n !== den < 0n && num !== 0n
+  const n = num < 0n ? -num : num
+  const d = den < 0n ? -den : den
+  let q = n / d
+  if ((n % d) * 2n >= d) q += 1n
+  return writeDecimal(neg ? -q : q, digits)
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, exactly; null when either is no number. */
+export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const x = readDecimal(a)
+  const y = readDecimal(b)
+  if (!x || !y) return null
+  const scale = Math.max(x.scale, y.scale)
+  const diff = x.units * 10n ** BigInt(scale - x.scale) - y.units * 10n ** BigInt(scale - y.scale)
+  return diff < 0n ? -1 : diff > 0n ? 1 : 0
+}
