@@ -32,6 +32,10 @@ import { readEarlierReply, readLevel, readNations } from '@/public/pages/identy/
 import { readGiftbagList } from '@/components/trade/components/giftbag/giftbag'
 import { readBargainGoods, readIds } from '@/components/trade/components/bargain/bargain'
 import { listQuery, readOrderId, readPointsList } from '@/components/pointsMall/malls'
+import { readStoreReply, storeRows } from '@/public/pages/identy/identyStore.logic'
+import { readPromotReply } from '@/public/pages/identy/identyPromot.logic'
+import { readRegionalReply, regionalRows } from '@/public/pages/identy/identy.logic'
+import type { LevelRow } from '@/public/pages/identy/shared/levels'
 import { fakes } from '../helpers'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
@@ -392,6 +396,54 @@ describe('fuzzed replies through the readers', () => {
         const q = listQuery(c)
         expect(Number.isInteger(q.page.page_size)).toBe(true)
         expect(typeof readOrderId(isRecord(v) ? v : {})).toBe('string')
+      }),
+      params,
+    )
+  })
+
+  it('identity-level replies: rows carry texts, never "NaN", and bars inside 0–100', () => {
+    const flag = fc.constantFrom(1, 1, '1', 0, '0', 2, undefined, null, '')
+    const some = (model: Record<string, fc.Arbitrary<unknown>>) => fc.oneof({ weight: 4, arbitrary: fc.record(model, { requiredKeys: [] }) }, { weight: 1, arbitrary: serverValue })
+    const list = <T>(a: fc.Arbitrary<T>, maxLength = 6) => fc.oneof({ weight: 4, arbitrary: fc.array(a, { maxLength }) }, { weight: 1, arbitrary: serverValue })
+    const slot = some({ is_open: flag, amount: scalar, num: scalar, volume_percent: scalar, exclude_sales: scalar, diy_name: scalar, money_type: flag, identity: scalar })
+    const storeLevel = some({ pre_name: scalar, is_open: flag, upgrade_condition: list(slot, 10) })
+    const needs = ['consume', 'prosale', 'promote', 'allpromote', 'allorder', 'allsale', 'promote_need', 'consume_need', 'team_sales_need', 'promote_num', 'consume_num', 'team_sales_num']
+    const flags = ['consume_open', 'prosale_open', 'promote_open', 'allpromote_open', 'allorder_open', 'allsale_open', 'team_sales_open', 'set_open', 'is_upgrade', 'money_type', 'ts_money_type']
+    const otherLevel = some({ name: scalar, op: fc.constantFrom('申请', '待审核', '已拥有', ''), amount: list(scalar, 7), ...Object.fromEntries(needs.map((k) => [k, scalar])), ...Object.fromEntries(flags.map((k) => [k, flag])) })
+    const data = some({
+      level: fc.oneof(fc.integer({ min: -1, max: 6 }).map((n) => (n % 2 ? String(n) : n)), scalar),
+      identity_name: serverValue,
+      is_open: flag,
+      is_senior_promotion_open: flag,
+      rule: scalar,
+      store_setting: some({ is_check: list(scalar, 2), is_showuplevel: flag, is_apply_materials: flag, upgrade_level: list(scalar), rule: scalar, upgrade_arr: list(storeLevel) }),
+      regional_setting: some({ rule: scalar, is_showuplevel: flag, upgrade_arr: list(otherLevel) }),
+      level_data: list(otherLevel),
+    })
+    const reply = some({ errcode: fc.constantFrom(0, 0, '0', 4010, 1), errmsg: scalar, data })
+    // A text "NaN" the server sent shows as sent; the app must never make one.
+    const sound = (rows: LevelRow[], sent: boolean) => {
+      for (const r of rows) {
+        expect(typeof r.name).toBe('string')
+        expect(typeof r.action.text).toBe('string')
+        for (const c of r.conditions) {
+          expect(c.bar >= 0 && c.bar <= 100).toBe(true)
+          for (const t of [c.label, c.amount, c.need]) expect(typeof t === 'string' && (sent || !t.includes('NaN'))).toBe(true)
+        }
+      }
+    }
+    fc.assert(
+      fc.property(reply, (res) => {
+        const sent = String(JSON.stringify(res)).includes('NaN')
+        const store = readStoreReply(res)
+        if (store.kind === 'page') {
+          expect(Number.isInteger(store.page.level)).toBe(true)
+          sound(storeRows(store.page), sent)
+        }
+        const promot = readPromotReply(res)
+        if (promot) sound(promot.rows, sent)
+        const regional = readRegionalReply(res)
+        if (regional) sound(regionalRows(regional), sent)
       }),
       params,
     )
