@@ -231,7 +231,10 @@ describe('regional-agent levels', () => {
     const pop = page.locator('.levels__popup')
     await pop.getByText('区域代理须满足以下条件').waitFor()
     expect(await pop.locator('.levels__pop-title').innerText()).toBe('身份说明')
-    expect(await pop.locator('.rich-text p').evaluateAll((ps) => ps.map((p) => p.getAttribute('style')))).toEqual(['max-width:100%;color:#333', 'color:#666'])
+    expect(await pop.locator('.rich-text p').evaluateAll((ps) => ps.map((p) => [(p as HTMLElement).style.maxWidth, (p as HTMLElement).style.color]))).toEqual([
+      ['100%', 'rgb(51, 51, 51)'],
+      ['', 'rgb(102, 102, 102)'],
+    ])
     await page.locator('[data-test="close"]').click()
     await pop.waitFor({ state: 'hidden' })
 

@@ -119,8 +119,11 @@ describe('regional-agent page', () => {
     await flush()
     const pop = document.querySelector('.levels__popup')!
     expect(pop.querySelector('.levels__pop-title')!.textContent).toBe('身份说明')
-    const styles = [...pop.querySelectorAll('.rich-text p')].map((p) => p.getAttribute('style'))
-    expect(styles).toEqual(['max-width:100%;color:red', 'color:blue'])
+    const styles = [...pop.querySelectorAll<HTMLElement>('.rich-text p')].map((p) => [p.style.maxWidth, p.style.color])
+    expect(styles).toEqual([
+      ['100%', 'red'],
+      ['', 'blue'],
+    ])
   })
 
   it('the highest level: the picture above "当前已为最高级"', async () => {
