@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
@@ -22,8 +20,6 @@ const key = {
 }
 const LAYER = ['customer_id', 'api_key', 'vn_client', 'client', 'app_id', 'user_id']
 const own = (fields: Record<string, string>) => Object.fromEntries(Object.entries(fields).filter(([k]) => !LAYER.includes(k)))
-/** The form of the regional page's "申请" is another issue's page; until it is built the router opens nothing. */
-const FORM_BUILT = existsSync(fileURLToPath(new URL('../src/public/pages/identy/promotForm.vue', import.meta.url)))
 
 /** A fresh stand-in and a logged-in member; phones 13900000120–124 hold the other level cases. */
 function memberSession(phone = '13800000000') {
@@ -244,12 +240,8 @@ describe('regional-agent levels', () => {
     await act(page, 0).click()
     await dialog(page, '需要填写申请资料，前往填写申请资料？').waitFor()
     await page.locator('.qv-modal .van-dialog__confirm').click()
-    if (FORM_BUILT) {
-      await landed(page, '/public/pages/identy/promotForm?level=0')
-    } else {
-      await page.waitForTimeout(300)
-      expect(await hash(page)).toBe('#/public/pages/identy/identy')
-    }
+    await landed(page, '/public/pages/identy/promotForm?level=0')
+    await page.locator('[data-test="regional-form"]').waitFor()
     expect(appErrors(errors)).toEqual([])
   })
 
