@@ -4,7 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { answerActions, held, sent, type Reply } from '@test/replies'
-import { columnsOf, readCard, readGroups, readSettings, readVideoPage } from './svodLive'
+import { cardLink, columnsOf, readCard, readGroups, readSettings, readVideoPage } from './svodLive'
 import SvodLive from './svodLive.vue'
 
 const CID = $config.customer_id
@@ -345,5 +345,7 @@ describe('svodLive readers', () => {
     expect(readCard({ type: '1', pro_id: '5', video_img: 'javascript:alert(1)' })).toMatchObject({ type: 1, pro_id: 5, video_img: '' })
     expect(readCard(null).type).toBe(-1)
     expect(columnsOf([])).toEqual([[], []])
+    // An odd id from a reply stays one value of the link.
+    expect(cardLink(readCard({ video_id: '1&a=x', type: 0 }), '2#', 1)).toBe('/svod/web/index.php?m=video&a=user_video&video_id=1%26a%3Dx&group_id=2%23&customer_id=1')
   })
 })
