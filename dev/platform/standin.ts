@@ -17,6 +17,8 @@ const SERVER_IMAGES = '/kvr_pub/admin/static/images/'
 /** The company site's icons and video files. */
 const SITE_IMAGES = '/website/web/static/images/'
 const SITE_MEDIA = '/website/upload/media/'
+/** The short-video service's and the community's own pictures; the others get the placeholder. */
+const COMMUNITY_IMAGES = /^\/(?:svod|happy_chat)\/web\/static\/images(\/[\w-]+\.png)$/
 const root = resolve(here, '../..')
 
 /** "script?m=..&a=.." — how handlers, fixtures and faults name an action. */
@@ -237,6 +239,8 @@ export class StandIn {
     // The server's own pictures that templates name (the floating navigation's toggles and go-top).
     if (url.pathname.startsWith(SERVER_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'frame', 'images'), url.pathname.slice(SERVER_IMAGES.length - 1))
     if (url.pathname.startsWith(SITE_IMAGES)) return this.serveFile(res, join(here, 'fixtures', 'website', 'images'), url.pathname.slice(SITE_IMAGES.length - 1))
+    const community = COMMUNITY_IMAGES.exec(url.pathname)
+    if (community && existsSync(join(here, 'fixtures', 'community', 'images', community[1]))) return this.serveFile(res, join(here, 'fixtures', 'community', 'images'), community[1])
     if (url.pathname.startsWith(SITE_MEDIA)) return this.serveFile(res, join(here, 'fixtures', 'website', 'media'), url.pathname.slice(SITE_MEDIA.length - 1))
     const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
     return this.serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname, accepts)
@@ -244,7 +248,7 @@ export class StandIn {
 
   private serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
     const file = safeJoin(base, path)
-    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|resources|website|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
+    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|resources|website|svod|happy_chat|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
       // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       res.end(PLACEHOLDER_PNG)

@@ -2,9 +2,10 @@
 import { mainRows } from './main'
 import { offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
+import { happyChatRows, svodRows } from './community'
 import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const
