@@ -4,7 +4,8 @@ import { offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
 import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
+import { shopLeagueRows } from './shopLeague'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, shopLeagueRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const
