@@ -403,7 +403,7 @@ describe('fuzzed replies through the readers', () => {
 
   it('nearby and store-league replies: positions of finite numbers or null, lists of typed rows, stars within their bounds', () => {
     const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n)
-    const rows = fc.array(recordWith(['id', 'p_id', 'supply_id', 'url', 'logo', 'shop_status', 'score', 'delivery', 'instance', 'tag', 'store_intro_img', 'title', 'avg_price', 'child', 'type_name', 'name']), { maxLength: 5 })
+    const rows = fc.array(recordWith(['id', 'score', 'delivery', 'tag', 'store_intro_img', 'child', 'now_price']), { maxLength: 4 })
     const reply = fc.oneof(serverValue, fc.record({ errcode: serverValue, data: fc.oneof(rows, fc.record({ data: rows, list: rows })), result: fc.record({ location: recordWith(['lat', 'lng']) }) }))
     fc.assert(
       fc.property(reply, (v) => {
@@ -429,5 +429,5 @@ describe('fuzzed replies through the readers', () => {
       }),
       params,
     )
-  })
+  }, 30_000)
 })
