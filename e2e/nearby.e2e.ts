@@ -16,7 +16,7 @@ const LEAGUE_TYPES = actionKey(shopLeagueRows.storeTypeList)
 
 type Module = { diy_tem_contid: string; type: string; content: Record<string, unknown> }
 const demo = (file: string) => JSON.parse(readFileSync(new URL(`../dev/platform/fixtures/templates/${file}`, import.meta.url), 'utf8')) as Module[]
-const MODULES = [...demo('home/50-nearby.json'), ...demo('son-2/00-nearby.json')]
+const MODULES = [...demo('home/60-nearby.json'), ...demo('son-2/00-nearby.json')]
 const moduleById = (id: string): Module => MODULES.find((m) => m.diy_tem_contid === id)!
 
 const DEVICE = { latitude: 31.23, longitude: 121.47 }
