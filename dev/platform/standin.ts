@@ -248,7 +248,7 @@ export class StandIn {
 
   private serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
     const file = safeJoin(base, path)
-    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|resources|website|svod|happy_chat|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
+    if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|offline_shopping|resources|website|svod|happy_chat|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
       // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       res.end(PLACEHOLDER_PNG)

@@ -83,3 +83,6 @@ export function ownVerticalPadding(content: { padding_top?: unknown; padding_bot
     paddingBottom: `${toNum(content.padding_bottom, 0)}px`,
   }
 }
+
+/** A length in 750ths of the screen width, as CSS that follows the width. */
+export const rpxLength = (units: number): string => `calc(100vw * ${Number.isFinite(units) ? units : 0} / 750)`

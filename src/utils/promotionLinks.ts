@@ -1,5 +1,6 @@
 // The platform's promotion and marketing H5 pages (group buys, flash sales, gift bags, points
-// malls, bargains, the blind-box shop), with every value encoded into the query.
+// malls, bargains, the blind-box shop, offline shopping, the store league), with every value
+// encoded into the query.
 import { withQuery } from '@/platform/router/query'
 
 const COLLAGE = '/collage/web/index.php'
@@ -9,6 +10,8 @@ const INTEGRAL = '/integral_shop/web/index.php'
 const RED_GREEN = '/red_green_integral/web/index.php'
 const BARGAIN = '/bargain/web/index.php'
 const BLIND_BOX = '/tq_blind_box/web/index.php'
+const OFFLINE = '/offline_shopping/web/index.php'
+const LEAGUE = '/shop_league/web/index.php'
 
 /** A group-buy product page. */
 export function groupBuyProductLink(productId: string, activityId: string): string {
@@ -73,4 +76,19 @@ export function bargainListLink(ids: string, customerId: string | number): strin
 /** The blind-box shop's goods page. */
 export function blindBoxLink(customerId: string | number, customerIdEn: string): string {
   return `${withQuery(BLIND_BOX, { m: 'index', a: 'index', customer_id: customerId, customer_id_en: customerIdEn, user_agent: 'third_program_h5' })}#/pages/goods/index`
+}
+
+/** One goods of an offline store. */
+export function offlineGoodsLink(storeId: string, goodsId: string): string {
+  return withQuery(OFFLINE, { m: 'allPage', a: 'products_info', s_id: storeId, pid: goodsId })
+}
+
+/** An offline store's page. */
+export function offlineStoreLink(storeId: string, customerId: string | number): string {
+  return withQuery(OFFLINE, { m: 'allPage', a: 'shop', id: storeId, customer_id: customerId })
+}
+
+/** A store-league store's detail page. */
+export function leagueStoreLink(storeId: string): string {
+  return withQuery(LEAGUE, { m: 'store', a: 'store_detail', id: storeId })
 }

@@ -36,6 +36,10 @@ import { readStoreReply, storeRows } from '@/public/pages/identy/identyStore.log
 import { readPromotReply } from '@/public/pages/identy/identyPromot.logic'
 import { readRegionalReply, regionalRows } from '@/public/pages/identy/identy.logic'
 import type { LevelRow } from '@/public/pages/identy/shared/levels'
+import { readResultPosition, toCoordinate } from '@/template/offlineShopping'
+import { readGoodsPage } from '@/components/trade/components/offlineShoppingGoodList/offlineShoppingGoodList.logic'
+import { readIndustries, readStorePage, starWidthRpx } from '@/components/trade/components/offlineShoppingStoreList/offlineShoppingStoreList.logic'
+import { readIndustryTypes, readLeaguePosition, readLeagueRows, readRow, scorePercent } from '@/components/trade/components/shopLeague/shopLeagueStore/shopLeagueStore.logic'
 import { fakes } from '../helpers'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 
@@ -448,4 +452,34 @@ describe('fuzzed replies through the readers', () => {
       params,
     )
   })
+
+  it('nearby and store-league replies: positions of finite numbers or null, lists of typed rows, stars within their bounds', () => {
+    const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n)
+    const rows = fc.array(recordWith(['id', 'score', 'delivery', 'tag', 'store_intro_img', 'child', 'now_price']), { maxLength: 4 })
+    const reply = fc.oneof(serverValue, fc.record({ errcode: serverValue, data: fc.oneof(rows, fc.record({ data: rows, list: rows })), result: fc.record({ location: recordWith(['lat', 'lng']) }) }))
+    fc.assert(
+      fc.property(reply, (v) => {
+        for (const pos of [readResultPosition(v), readLeaguePosition(v), readLeaguePosition(isRecord(v) ? v.result : v)]) {
+          if (pos) expect(finite(pos.lat) && finite(pos.lng)).toBe(true)
+        }
+        const c = toCoordinate(v)
+        expect(c === null || finite(c)).toBe(true)
+        expect(readGoodsPage(v).items.every((g) => typeof g.p_id === 'string' && typeof g.now_price === 'string' && Number.isInteger(g.delivery))).toBe(true)
+        for (const s of readStorePage(v)) {
+          expect(finite(s.score) && typeof s.scoreText === 'string' && s.tag.every((t) => typeof t === 'string')).toBe(true)
+          expect(starWidthRpx(s.score)).toBe(s.score > 0 ? 28 * s.score : 14)
+        }
+        const industries = readIndustries(v)
+        if (industries) expect(industries.every((i) => typeof i.name === 'string' && (typeof i.id === 'string' || finite(i.id)))).toBe(true)
+        const types = readIndustryTypes(v)
+        if (types) expect(types.every((t) => typeof t.id === 'string' && Array.isArray(t.child))).toBe(true)
+        for (const r of [...readLeagueRows(v), ...(Array.isArray(v) ? v.map(readRow).filter((x) => x !== null) : [])]) {
+          expect(Object.values(r!).every((x) => typeof x === 'string')).toBe(true)
+          const pct = scorePercent(r!.score)
+          expect(pct >= 0 && pct <= 100).toBe(true)
+        }
+      }),
+      params,
+    )
+  }, 30_000)
 })

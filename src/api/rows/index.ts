@@ -5,7 +5,8 @@ import { collageRows, seckillRows } from './promotions'
 import { happyChatRows, svodRows } from './community'
 import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
+import { shopLeagueRows } from './shopLeague'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows }
+export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakes } from '../../../../../test/helpers'
-import { readCurrentCity, saveCurrentCity } from '../lbs/currentCity'
-import { cityOf, lbsSearchLink, searchLink } from './searchLink'
+import { fakes } from '@test/helpers'
+import { cityOf, lbsSearchLink, readCurrentCity, saveCurrentCity, searchLink } from './city'
 
 const BASE = '/kvr_pub/web/index.php?m=app_index&a=search'
 
