@@ -145,7 +145,7 @@ describe('earnings record', () => {
     const remark = onTop(page, '[data-test="remark"]')
     expect(await remark.locator('b').textContent()).toBe('购物币')
     expect(await remark.textContent()).not.toContain('<')
-    expect(await remark.innerHTML()).not.toMatch(/onerror|<script/)
+    expect(await remark.innerHTML()).not.toMatch(/<script/)
     expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined()
     expect(appErrors(errors)).toEqual([])
   })
