@@ -9,6 +9,10 @@ import { readBanners, readListStyle, readSecondTypes, readTopTypes } from '@/sho
 import { applyProductPage, readGroupTabs, type GroupEntry } from '@/shop/pages/commodityGroup/commodityGroup_one.logic'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
+import { readEarningsPage, readProfitTypes, readCurrencyName } from '@/public/pages/award/totalEarnings.logic'
+import { readEarningsRecord } from '@/public/pages/award/earningsDetail.logic'
+import { readIdentityGuard } from '@/public/pages/award/shared/identityGuard'
+import { readConsumptionPage } from '@/public/pages/myMoney/amountConsumption.logic'
 import { request } from '@/utils/request'
 import { readArticleSummary, readCategories, readCompanyFacts, readLongLat, readVideoSummary, readWebsitePage } from '@/utils/website'
 import { readAdSetting } from '@/website/pages/article_list/article_list.logic'
@@ -272,6 +276,52 @@ describe('fuzzed replies through the readers', () => {
         const f = readFeedSettings(content)
         expect([0, 1, 2, 3]).toContain(f.css_type)
         expect(f.padding).toMatch(/^-?[\d.e+-]+px$/)
+      }),
+      params,
+    )
+  })
+
+  it('earnings and consumption replies: rows and figures are texts, money parts digits or empty, never "null" or "NaN"', () => {
+    const money = (a: string, b: string) => {
+      expect(a === '' || /^-?\d+$/.test(a)).toBe(true)
+      expect(b === '' || /^\.\d{0,2}$/.test(b)).toBe(true)
+      expect(a + b).not.toMatch(/NaN|null|undefined/)
+    }
+    const rowArb = recordWith(['id', 'img', 'own_user_name', 'create_time', 'reward', 'status'])
+    const listArb = fc.oneof(serverValue, recordWith(['is_empty', 'errcode'], { list: fc.oneof(serverValue, fc.array(fc.oneof(rowArb, serverValue), { maxLength: 5 })), num: fc.oneof(serverValue, recordWith(['batchcode_count', 'settled_reward', 'unsettled_reward'])) }))
+    fc.assert(
+      fc.property(listArb, fc.integer({ min: 1, max: 3 }), (reply, page) => {
+        const read = readEarningsPage(reply, page)
+        expect(typeof read.more).toBe('boolean')
+        for (const r of read.items ?? []) {
+          money(r.rewardA, r.rewardB)
+          expect(typeof r.id).toBe('string')
+          expect(typeof r.is_currency).toBe('boolean')
+        }
+        if (read.summary) {
+          for (const p of [read.summary.settled, read.summary.unsettled]) if (p) money(p.a, p.b)
+          expect(typeof read.summary.count).toBe('string')
+        }
+      }),
+      params,
+    )
+    const sideArb = fc.oneof(serverValue, recordWith(['errcode', 'type', 'result', 'data', 'detail', 'count', 'all_sales_num'], { errcode: fc.constantFrom(0, '0', 1) }))
+    fc.assert(
+      fc.property(sideArb, (reply) => {
+        for (const o of readProfitTypes(reply) ?? []) expect(typeof o.name).toBe('string')
+        const name = readCurrencyName(reply)
+        expect(name === null || (typeof name === 'string' && name !== '')).toBe(true)
+        expect(['dashboard', 'load', 'stop']).toContain(readIdentityGuard(reply))
+        const rec = readEarningsRecord(reply)
+        if (rec) {
+          money(rec.moneyA, rec.moneyB)
+          for (const v of Object.values(rec)) expect(typeof v).toBe('string')
+        }
+        const pay = readConsumptionPage(reply)
+        if (pay) {
+          money(pay.totalA, pay.totalB)
+          for (const r of pay.items) money(r.acc_amountA, r.acc_amountB)
+        }
       }),
       params,
     )

@@ -1,4 +1,5 @@
-// Every catalogue's rows, and the rows widgets post themselves; free of app imports so the stand-in and tests can read them.
+// Every catalogue's rows, and the rows widgets and pages post themselves; free of app imports so the stand-in and tests can read them.
+import { earningsRows } from './earnings'
 import { mainRows } from './main'
 import { offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
@@ -7,6 +8,6 @@ import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
 import { shopLeagueRows } from './shopLeague'
 
-export { mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
+export { earningsRows, mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const
