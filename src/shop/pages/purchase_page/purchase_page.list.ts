@@ -12,6 +12,8 @@ export interface ListPorts {
   toast(text: string): void
   /** Brings the element with this id to the top of the column, also when it is the same again. */
   scrollTo(id: string): void
+  /** The column was emptied for a new build. */
+  rebuilt?(): void
 }
 
 export interface ListState {
@@ -60,6 +62,7 @@ export function createPurchaseList(ports: ListPorts) {
     appending = 0
     state.is_loading = false
     state.three_list = []
+    ports.rebuilt?.()
   }
 
   function level3s(): Level3[] {
