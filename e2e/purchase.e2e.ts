@@ -84,6 +84,14 @@ describe('purchase page', () => {
       el.scrollTop = sec.offsetTop + 100
     })
     await until(async () => (await activeTab(v)) === '葡萄', 5000, '葡萄 highlighted')
+    // The drop-down: a name jumps and leaves the panel open; the mask closes it.
+    await v.locator('[data-test="drop"]').click()
+    await v.locator('[data-test="panel-item"]', { hasText: '香蕉' }).click()
+    await until(async () => Math.abs(await topIn(page, 'pro_type1')) < 2, 5000, '香蕉 at the top')
+    expect(await v.locator('[data-test="panel-item"].active').innerText()).toBe('香蕉')
+    expect(pages()).toHaveLength(10)
+    await v.locator('[data-test="mask"]').click({ position: { x: 20, y: 600 } })
+    expect(await v.locator('[data-test="panel"]').count()).toBe(0)
     expect(appErrors(errors)).toEqual([])
   })
 
