@@ -1,13 +1,13 @@
 // Every catalogue's rows, and the rows widgets and pages post themselves; free of app imports so the stand-in and tests can read them.
 import { earningsRows } from './earnings'
 import { mainRows } from './main'
-import { offlineStoreRows, shopRows } from './shop'
+import { cartRows, offlineStoreRows, shopRows } from './shop'
 import { collageRows, seckillRows } from './promotions'
 import { happyChatRows, svodRows } from './community'
 import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
 import { shopLeagueRows } from './shopLeague'
 
-export { earningsRows, mainRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
+export { earningsRows, mainRows, cartRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const

@@ -22,3 +22,9 @@ export const offlineStoreRows = {
   osGetIndustryType: { script: OS, m: 'api', a: 'supply_type' },
   osGetGoodsList: { script: OS, m: 'product', a: 'get_product_list' },
 } satisfies Record<string, ActionRow>
+
+// The cart actions the purchase page posts itself through requestData; no catalogue method carries them.
+export const cartRows = {
+  getCartNum: { script: UT, m: 'shop', a: 'get_cart_num', token: true },
+  addCart: { script: UT, m: 'shop', a: 'add_cart', token: true },
+} satisfies Record<string, ActionRow>

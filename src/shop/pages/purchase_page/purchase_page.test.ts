@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setStoreField, toMember } from '@/store'
+import { fakes, flush } from '@test/helpers'
+import { answerBy, asked, held, openPage } from '../shared/testing'
+import Purchase from './purchase_page.vue'
+
+const ROUTE = '/shop/pages/purchase_page/purchase_page'
+const TREE = { errcode: 0, data: [{ name: 'A', imgurl: '', son: [{ name: 'A1', son: [{ id: 5, name: '苹果' }] }] }] }
+const PAGE = {
+  errcode: 0,
+  data: {
+    page: 1,
+    pro: [
+      { id: 1, name: '单品', now_price: '3', is_property: 0, car_num: 2, supply_id: 0, type: 7 },
+      { id: 2, name: '礼盒', now_price: '9', is_property: 1, storenum: 4, property: [{ name: '色', spec_list: [{ id: 8, text: '红', storenum: 1 }] }] },
+    ],
+  },
+}
+
+async function open(add: (f: Record<string, string>) => unknown) {
+  setStoreField('store_user', toMember({ user_id: 5, token: 'tok' }))
+  answerBy({ get_type_son: () => TREE, get_product_list_one: () => PAGE, get_cart_num: () => ({ errcode: 0, data: '7' }), add_cart: add })
+  const { entry, wrapper } = openPage(Purchase, ROUTE)
+  entry.emit('show')
+  await flush(6)
+  return { entry, wrapper }
+}
+const cartNum = (w: VueWrapper) => w.get('[data-test="cart-num"]').text()
+
+describe('purchase page: the cart', () => {
+  it('asks the count with the token on every show and opens the cart route, which resolves beside the page', async () => {
+    const { entry, wrapper } = await open(() => ({ errcode: 0, data: { cart_num: 1 } }))
+    expect(cartNum(wrapper)).toBe('7')
+    const call = fakes().http.calls.find((c) => c.url.includes('a=get_cart_num'))!
+    expect(call.url).toContain('third_token=tok')
+    entry.emit('show')
+    await flush()
+    expect(asked().filter((c) => c.a === 'get_cart_num')).toHaveLength(2)
+    await wrapper.get('[data-test="cart"]').trigger('click')
+    expect(fakes().router.opened).toEqual([{ how: 'navigateTo', url: '../shopCar/shopCar' }])
+  })
+
+  it('a refused addition toasts its message and changes nothing; a failed one frees the button', async () => {
+    let answer: unknown = { errcode: 1, errmsg: '库存不足' }
+    const { wrapper } = await open(() => answer)
+    await wrapper.get('[data-test="plus"]').trigger('click')
+    await flush()
+    expect(fakes().feedback.toasts.map((t) => t.text)).toContain('库存不足')
+    expect(cartNum(wrapper)).toBe('7')
+    expect(wrapper.get('[data-test="car-num"]').text()).toBe('2')
+    answer = new Error('offline')
+    await wrapper.get('[data-test="plus"]').trigger('click')
+    await flush()
+    answer = { errcode: 0, data: { cart_num: 12 } }
+    await wrapper.get('[data-test="plus"]').trigger('click')
+    await flush()
+    expect(asked().filter((c) => c.a === 'add_cart')).toHaveLength(3)
+    expect(asked().at(-1)!.fields).toMatchObject({ pro_id: '1', pro_num: '1', pro_prop: '-1', store_model: '7', distrbutor_id: '-1' })
+    expect(cartNum(wrapper)).toBe('12')
+    // The row counts the piece it added, not the whole cart.
+    expect(wrapper.get('[data-test="car-num"]').text()).toBe('3')
+  })
+
+  it('the popup sends once while its addition is pending, then closes', async () => {
+    const late = held<unknown>()
+    const { wrapper } = await open(() => late.promise)
+    await wrapper.get('[data-test="spec"]').trigger('click')
+    await flush()
+    await wrapper.get('[data-test="value"]').trigger('click')
+    for (let i = 0; i < 3; i++) await wrapper.get('[data-test="add-cart"]').trigger('click')
+    await flush()
+    expect(asked().filter((c) => c.a === 'add_cart')).toHaveLength(1)
+    expect(asked().at(-1)!.fields).toMatchObject({ pro_id: '2', 'pro_prop[0]': '8', pro_num: '1' })
+    late.release({ errcode: 0, data: { cart_num: 8 } })
+    await flush()
+    expect(cartNum(wrapper)).toBe('8')
+    expect(wrapper.find('[data-test="popup"]').exists() && wrapper.get('[data-test="popup"]').isVisible()).toBe(false)
+  })
+})
