@@ -7,7 +7,6 @@ import { toMember } from '@/store'
 import { readProductList, readShopProduct } from '@/template/shop'
 import { readBanners, readListStyle, readSecondTypes, readTopTypes } from '@/shop/pages/productType/productType.logic'
 import { applyProductPage, readGroupTabs, type GroupEntry } from '@/shop/pages/commodityGroup/commodityGroup_one.logic'
-import { chose_spec, count, openPopup, readSectionPage, readTree } from '@/shop/pages/purchase_page/purchase_page.logic'
 import { readContent, readModule, readTemplatePage } from '@/template/types'
 import { readBalance, readPaypassState, readWalletPage, readWalletSettings } from '@/public/pages/myMoney/myMoney.logic'
 import { readEarningsPage, readProfitTypes, readCurrencyName } from '@/public/pages/award/totalEarnings.logic'
@@ -47,6 +46,7 @@ import { readIndustries, readStorePage, starWidthRpx } from '@/components/trade/
 import { readIndustryTypes, readLeaguePosition, readLeagueRows, readRow, scorePercent } from '@/components/trade/components/shopLeague/shopLeagueStore/shopLeagueStore.logic'
 import { fakes } from '../helpers'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
+import { chose_spec, count, openPopup, readSectionPage, readTree } from '@/shop/pages/purchase_page/purchase_page.logic'
 
 const params = { seed: SEED, numRuns: RUNS }
 
@@ -322,34 +322,6 @@ describe('fuzzed replies through the readers', () => {
         if (pay) {
           money(pay.totalA, pay.totalB)
           for (const r of pay.items) money(r.acc_amountA, r.acc_amountB)
-  it('purchase replies: trees and pages of typed records or null; marking and counting any product keeps whole numbers and prices without NaN', () => {
-    const okReply = (data: fc.Arbitrary<unknown>) => fc.record({ errcode: fc.constantFrom(0, '0', 1), data: fc.oneof(serverValue, data) })
-    const level = recordWith(['id', 'name', 'imgurl', 'son'])
-    fc.assert(
-      fc.property(fc.oneof(serverValue, okReply(fc.array(fc.oneof(level, serverValue), { maxLength: 4 }))), (reply) => {
-        const tree = readTree(reply)
-        expect(tree === null || tree.every((a) => typeof a.name === 'string' && a.son.every((b) => b.son.every((c) => Number.isInteger(c.id))))).toBe(true)
-      }),
-      params,
-    )
-    const value = recordWith(['id', 'text', 'pic', 'storenum'])
-    const record = recordWith(['proids', 'now_price', 'storenum', 'status'])
-    const product = recordWith(['id', 'url', 'name', 'is_property', 'storenum', 'sale_num', 'supply_id', 'type'], {
-      now_price: fc.oneof(scalar, fc.constantFrom('12.50', 3.456, '1e3')),
-      property: fc.oneof(serverValue, fc.array(recordWith(['name'], { spec_list: fc.oneof(serverValue, fc.array(value, { maxLength: 3 })) }), { maxLength: 2 })),
-      product_prop: fc.oneof(serverValue, fc.array(record, { maxLength: 3 })),
-    })
-    fc.assert(
-      fc.property(fc.oneof(serverValue, okReply(recordWith(['page'], { pro: fc.oneof(serverValue, fc.array(fc.oneof(product, serverValue), { maxLength: 3 })) }))), fc.nat(2), fc.nat(3), (reply, g, v) => {
-        const page = readSectionPage(reply)
-        if (!page) return
-        expect(Number.isInteger(page.page)).toBe(true)
-        for (const p of page.pro) {
-          const popup = openPopup(p, 0, 0)
-          chose_spec(popup, p, g, v)
-          count(popup, p, 'add')
-          expect(Number.isInteger(popup.spec_infor.stock) && Number.isInteger(popup.spec_infor.num)).toBe(true)
-          expect(`${popup.spec_infor.priceA}${popup.spec_infor.priceB}${p.now_priceA}${p.now_priceB}`).not.toMatch(/NaN|undefined/)
         }
       }),
       params,
@@ -561,4 +533,38 @@ describe('fuzzed replies through the readers', () => {
       params,
     )
   }, 30_000)
+
+  it('purchase replies: trees and pages of typed records or null; marking and counting any product keeps whole numbers and prices without NaN', () => {
+    const okReply = (data: fc.Arbitrary<unknown>) => fc.record({ errcode: fc.constantFrom(0, '0', 1), data: fc.oneof(serverValue, data) })
+    const level = recordWith(['id', 'name', 'imgurl', 'son'])
+    fc.assert(
+      fc.property(fc.oneof(serverValue, okReply(fc.array(fc.oneof(level, serverValue), { maxLength: 4 }))), (reply) => {
+        const tree = readTree(reply)
+        expect(tree === null || tree.every((a) => typeof a.name === 'string' && a.son.every((b) => b.son.every((c) => Number.isInteger(c.id))))).toBe(true)
+      }),
+      params,
+    )
+    const value = recordWith(['id', 'text', 'pic', 'storenum'])
+    const record = recordWith(['proids', 'now_price', 'storenum', 'status'])
+    const product = recordWith(['id', 'url', 'name', 'is_property', 'storenum', 'sale_num', 'supply_id', 'type'], {
+      now_price: fc.oneof(scalar, fc.constantFrom('12.50', 3.456, '1e3')),
+      property: fc.oneof(serverValue, fc.array(recordWith(['name'], { spec_list: fc.oneof(serverValue, fc.array(value, { maxLength: 3 })) }), { maxLength: 2 })),
+      product_prop: fc.oneof(serverValue, fc.array(record, { maxLength: 3 })),
+    })
+    fc.assert(
+      fc.property(fc.oneof(serverValue, okReply(recordWith(['page'], { pro: fc.oneof(serverValue, fc.array(fc.oneof(product, serverValue), { maxLength: 3 })) }))), fc.nat(2), fc.nat(3), (reply, g, v) => {
+        const page = readSectionPage(reply)
+        if (!page) return
+        expect(Number.isInteger(page.page)).toBe(true)
+        for (const p of page.pro) {
+          const popup = openPopup(p, 0, 0)
+          chose_spec(popup, p, g, v)
+          count(popup, p, 'add')
+          expect(Number.isInteger(popup.spec_infor.stock) && Number.isInteger(popup.spec_infor.num)).toBe(true)
+          expect(`${popup.spec_infor.priceA}${popup.spec_infor.priceB}${p.now_priceA}${p.now_priceB}`).not.toMatch(/NaN|undefined/)
+        }
+      }),
+      params,
+    )
+  })
 })
