@@ -7,8 +7,6 @@ import { AppStore, isMember, setStoreField, toMember } from '@/store'
 import { isOk, LOGIN_EXPIRED, type RequestResult } from '@/utils/request'
 import { isRecord, toText, type Dict } from '@/utils/normalize'
 
-export { globalData, type GlobalData } from '@/store/theme'
-
 let resolveLaunched: () => void = () => {}
 /** Resolved when the launch is over (2000 ms after the launch hook ran). */
 export const $onLaunched: Promise<void> = new Promise((r) => (resolveLaunched = r))

@@ -8,6 +8,8 @@ export interface Theme {
   name: string
   /** The theme's colour: the named colour, else the hex the server sent. */
   hex: string
+  /** The hex text the server sent (`style_color_hex`) as it is: the code buttons' colour. */
+  sentHex: string
   /** The price colour: `price_color` names a theme colour; the theme's own colour otherwise. */
   priceHex: string
   /** The currency sign shown before prices. */
@@ -22,6 +24,7 @@ export function themeNow(): Theme {
   return {
     name,
     hex,
+    sentHex: globalData.style_color_hex,
     priceHex: get_color(globalData.price_color) ?? hex,
     unit: globalData.monetary_unit,
     cls: { bg: skinClass('bg', name), color: skinClass('color', name), bd: skinClass('bd', name) },

@@ -2,7 +2,8 @@
 // the fields its callers read.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { applyCustomInfo, globalData, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
+import { applyCustomInfo, toAppSettings, toBaseSettings, toServerSettings } from '@/app/launch'
+import { globalData } from '@/store/theme'
 import { toMember } from '@/store'
 import { readProductList, readShopProduct } from '@/template/shop'
 import { readBanners, readListStyle, readSecondTypes, readTopTypes } from '@/shop/pages/productType/productType.logic'
