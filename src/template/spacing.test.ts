@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxSpacing, framedSpacing, insetSpacing, ownVerticalPadding, sideOrPadding, verticalPadding, type BoxSpacingForm } from './spacing'
+import { boxSpacing, cardBox, dividerSpace, framedSpacing, insetSpacing, ownOrPadding, ownVerticalPadding, sideOrPadding, verticalPadding, type BoxSpacingForm } from './spacing'
 
 describe('module spacing', () => {
   it.each([
@@ -41,6 +41,50 @@ describe('module spacing', () => {
     expect([v.paddingTop, v.paddingBottom]).toEqual(withPadding)
     expect([o.paddingTop, o.paddingBottom]).toEqual(own)
     expect(Object.keys(v).concat(Object.keys(o)).some((k) => /Left|Right/.test(k))).toBe(false)
+  })
+
+  // The one-side rules: what counts as "no own value" differs, and each widget keeps its own.
+  it.each([
+    // Own unless empty or 0 (titles, notice bar, countdown, search, location).
+    ['sideOrPadding', 0, 10, 10],
+    ['sideOrPadding', '0', 10, 10],
+    ['sideOrPadding', null, '8', 8],
+    ['sideOrPadding', 5, 10, 5],
+    ['sideOrPadding', '6', 10, 6],
+    ['sideOrPadding', undefined, undefined, 0],
+    // Own unless absent: 0 stays 0 (carousel, picture cube).
+    ['ownOrPadding', undefined, 10, 10],
+    ['ownOrPadding', null, '10', 10],
+    ['ownOrPadding', 0, 10, 0],
+    ['ownOrPadding', '6', 10, 6],
+    // Own when above 0 (divider).
+    ['dividerSpace', 5, 10, 5],
+    ['dividerSpace', 0, 10, 10],
+    ['dividerSpace', '-3', 10, 10],
+    ['dividerSpace', null, '4', 4],
+  ] as const)('%s: own %j with padding %j gives %i', (rule, own, padding, px) => {
+    const rules = { sideOrPadding, ownOrPadding, dividerSpace }
+    expect(rules[rule](own, padding)).toBe(px)
+  })
+
+  it.each([
+    [{ padding: 8 }, '8px', '8px'],
+    [{ padding: '8', padding_top: '12', padding_bottom: 0 }, '12px', '8px'],
+    [{ padding: 5, padding_top: '', padding_bottom: '0' }, '5px', '5px'],
+    [{ padding_top: 3 }, '3px', '0px'],
+    [{ padding: 'x', padding_top: null, padding_bottom: 'abc' }, '0px', '0px'],
+    [{}, '0px', '0px'],
+  ])('verticalPadding of %j gives top %s and bottom %s', (content, top, bottom) => {
+    expect(verticalPadding(content)).toEqual({ paddingTop: top, paddingBottom: bottom })
+  })
+
+  it.each([
+    [1, { margin: '0', borderRadius: '0' }],
+    ['1', { margin: '0', borderRadius: '0' }],
+    [2, { margin: '0 10px', borderRadius: '10px' }],
+    [undefined, { margin: '0 10px', borderRadius: '10px' }],
+  ])('cardBox of style %j', (style, card) => {
+    expect(cardBox({ style }).card).toEqual(card)
   })
 })
 

@@ -1,7 +1,8 @@
-// A module's outer space as several widgets draw it: top and bottom as sent (0 is no space),
-// and 10 px at both sides unless `style` is 1 (full width).
+// The widgets' spacing rules, side by side. Each widget keeps the rule it was built with: they
+// differ in what counts as "no own value" (absent, 0, empty, not above 0).
 import { same, toNum } from '@/utils/normalize'
 
+/** Top and bottom as sent (0 is no space), and 10 px at both sides unless `style` is 1 (full width). */
 export function insetSpacing(content: { style?: unknown; padding_top?: unknown; padding_bottom?: unknown }): Record<string, string> {
   const side = same(content.style, 1) ? '0' : '10px'
   return {
@@ -44,6 +45,47 @@ export function framedSpacing(content: { style?: unknown; padding?: unknown; pad
   }
 }
 
+/** Space above or below: the own field, or `padding` only where the own field is absent. */
+export function ownOrPadding(own: unknown, padding: unknown): number {
+  return own === undefined || own === null ? toNum(padding, 0) : toNum(own, 0)
+}
+
+/** The divider's space: the own field when above 0, else `padding`. */
+export function dividerSpace(own: unknown, padding: unknown): number {
+  const n = toNum(own, 0)
+  return n > 0 ? n : toNum(padding, 0)
+}
+
+export interface BoxStyle {
+  paddingTop: string
+  paddingBottom: string
+  [prop: string]: string
+}
+
+/** Top and bottom of the personal-centre widgets: `sideOrPadding` of each side, in px. */
+export function verticalPadding(content: { padding?: unknown; padding_top?: unknown; padding_bottom?: unknown }): BoxStyle {
+  return {
+    paddingTop: `${sideOrPadding(content.padding_top, content.padding)}px`,
+    paddingBottom: `${sideOrPadding(content.padding_bottom, content.padding)}px`,
+  }
+}
+
+/** True when `style` is 1: full width, square corners. */
+export function isFlush(style: unknown): boolean {
+  return String(style ?? '') === '1'
+}
+
+/** The personal-centre card: the outer spacing, and the card flush and square or inset by 10 px and rounded. */
+export function cardBox(content: { style?: unknown; padding?: unknown; padding_top?: unknown; padding_bottom?: unknown }): {
+  outer: BoxStyle
+  card: Record<string, string>
+} {
+  return {
+    outer: verticalPadding(content),
+    card: isFlush(content.style) ? { margin: '0', borderRadius: '0' } : { margin: '0 10px', borderRadius: '10px' },
+  }
+}
+
 /** The spacing forms of the order boxes and cards (see `boxSpacing`). */
 export type BoxSpacingForm = 'A' | 'B' | 'C'
 
@@ -65,14 +107,6 @@ export function boxSpacing(
   return {
     outer: { paddingTop: `${top}px`, paddingBottom: `${bottom}px`, paddingLeft: side, paddingRight: side },
     box: { borderRadius: inset ? `${corner}px` : '0', overflow: 'hidden' },
-  }
-}
-
-/** Top and bottom only, each side's own space unless empty or 0, else `padding`; none at the sides. */
-export function verticalPadding(content: { padding?: unknown; padding_top?: unknown; padding_bottom?: unknown }): Record<string, string> {
-  return {
-    paddingTop: `${sideOrPadding(content.padding_top, content.padding)}px`,
-    paddingBottom: `${sideOrPadding(content.padding_bottom, content.padding)}px`,
   }
 }
 

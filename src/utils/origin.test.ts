@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { httpUrl, isServerUrl } from './origin'
+import { httpUrl, isFullUrl, isServerUrl } from './origin'
 
 const BASE = 'https://shop.example.com'
 
@@ -21,4 +21,15 @@ describe('origin test', () => {
     expect(httpUrl('javascript:alert(1)')).toBeNull()
     expect(httpUrl('/a', BASE)?.href).toBe('https://shop.example.com/a')
   })
+
+  it.each([
+    ['https://cdn.example.com/a.png', true],
+    ['HTTP://CDN.EXAMPLE.COM/A.PNG', true],
+    ['HtTpS://x.io', true],
+    ['https://localhost/a', false],
+    ['https://a b.com/x', false],
+    ['ftp://cdn.example.com/a.png', false],
+    ['/static/a.png', false],
+    [12, false],
+  ])('%j is a full address: %s', (value, full) => expect(isFullUrl(value)).toBe(full))
 })

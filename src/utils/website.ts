@@ -7,6 +7,9 @@ import { httpSource } from './origin'
 import { readPage, type PageRead } from './paging'
 import { isOk } from './request'
 
+/** A picture or media source of the site: http(s) only, a server path behind the server base URL, else "". */
+export const serverSource = (url: unknown): string => httpSource(url, AppStore.store_api_url)
+
 /** One category of articles or of videos. */
 export interface WebsiteCategory {
   /** Sent back as `category`; compared by value (the text "3" is the id 3). */
@@ -81,13 +84,13 @@ export function readArticleSummary(value: unknown): ArticleSummary | null {
   return {
     id: toText(value.id),
     soft_title: toText(value.soft_title),
-    original_img: httpSource(value.original_img),
+    original_img: serverSource(value.original_img),
     release_time: toText(value.release_time),
     read_num: count(value.read_num),
     like_num: count(value.like_num),
     user_like: toInt(value.user_like, 0) === 1,
     content_img_nums: Number.isNaN(nums) ? null : nums,
-    content_img: toList(value.content_img).map((u) => httpSource(u)).filter((u) => u !== ''),
+    content_img: toList(value.content_img).map((u) => serverSource(u)).filter((u) => u !== ''),
     author_name: toText(value.author_name),
   }
 }
@@ -97,7 +100,7 @@ export function readVideoSummary(value: unknown): VideoSummary | null {
   return {
     id: toText(value.id),
     title: toText(value.title),
-    original_img: httpSource(value.original_img),
+    original_img: serverSource(value.original_img),
     release_time: toText(value.release_time),
     read_num: count(value.read_num),
     like_num: count(value.like_num),
@@ -107,7 +110,7 @@ export function readVideoSummary(value: unknown): VideoSummary | null {
 
 export function readAdItem(value: unknown): AdItem | null {
   if (!isRecord(value)) return null
-  return { ads_pic: httpSource(value.ads_pic), ads_link: toText(value.ads_link) }
+  return { ads_pic: serverSource(value.ads_pic), ads_link: toText(value.ads_link) }
 }
 
 export function readAdItems(value: unknown): AdItem[] {

@@ -1,8 +1,7 @@
 // The article list's carousel: its switch, its pictures and where a picture leads.
 import { isRecord, same, toInt, toList, toRecord, toText } from '@/utils/normalize'
-import { httpSource } from '@/utils/origin'
 import { isOk } from '@/utils/request'
-import { articleDetailsUrl, videoDetailsUrl, VIDEO_LIST_ROUTE } from '@/utils/website'
+import { articleDetailsUrl, serverSource, VIDEO_LIST_ROUTE, videoDetailsUrl } from '@/utils/website'
 
 export interface CarouselItem {
   /** 1 an article, 2 the video list, anything else a video. */
@@ -19,7 +18,7 @@ export interface AdSetting {
 
 export function readCarouselItem(value: unknown): CarouselItem | null {
   if (!isRecord(value)) return null
-  return { type: toInt(value.type, 0), link_id: toText(value.link_id), full_img: httpSource(value.full_img) }
+  return { type: toInt(value.type, 0), link_id: toText(value.link_id), full_img: serverSource(value.full_img) }
 }
 
 /** The carousel of an advertisement reply; null for anything but success. */

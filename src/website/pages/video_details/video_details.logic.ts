@@ -1,7 +1,6 @@
 // The video page's record and its like rule.
 import { isRecord, same, toInt, toText } from '@/utils/normalize'
-import { httpSource } from '@/utils/origin'
-import { readAdItems, type AdItem } from '@/utils/website'
+import { readAdItems, serverSource, type AdItem } from '@/utils/website'
 
 export interface VideoDetail {
   /** The video file; "" (also for anything but http(s)) plays nothing. */
@@ -22,8 +21,8 @@ export interface VideoDetail {
 export function readVideoDetail(data: unknown): VideoDetail | null {
   if (!isRecord(data)) return null
   return {
-    content: httpSource(data.content),
-    original_img: httpSource(data.original_img),
+    content: serverSource(data.content),
+    original_img: serverSource(data.original_img),
     title: toText(data.title),
     read_num: toText(data.read_num),
     release_time: toText(data.release_time),

@@ -3,7 +3,7 @@ import { Lazyload } from 'vant/es/lazyload'
 import { fakes, mountComponent } from '../../../../../test/helpers'
 import { readContent, type TemplateModule } from '@/template/types'
 import Cusline from './cusline.vue'
-import { dividerPlan, dividerSpace } from './divider'
+import { dividerPlan } from './divider'
 
 const mod = (content: Record<string, unknown>, first?: Record<string, unknown>): TemplateModule => ({
   type: 'base7',
@@ -38,13 +38,6 @@ describe('cusline', () => {
     await w.get('.cusline__line').trigger('click')
     expect(fakes().router.opened.map((o) => o.url)).toEqual(opened)
   })
-
-  it.each([
-    [5, 10, 5],
-    [0, 10, 10],
-    ['-3', 10, 10],
-    [null, '4', 4],
-  ])('space %j with padding %j gives %i', (own, pad, px) => expect(dividerSpace(own, pad)).toBe(px))
 
   it.each([
     [1, '0px'],

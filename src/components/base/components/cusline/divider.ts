@@ -1,6 +1,6 @@
 // The divider: whether it draws, what it holds, and the link a tap opens.
 import type { DatasetItem, ModuleContent } from '@/template/types'
-import { same, toNum, toText } from '@/utils/normalize'
+import { same, toText } from '@/utils/normalize'
 
 export type DividerInner = 'bar' | 'pic' | 'empty'
 
@@ -10,12 +10,6 @@ export interface DividerPlan {
   pic: string
   /** The link a tap opens; "" for none. */
   link: string
-}
-
-/** The own field when above 0, else `padding`. */
-export function dividerSpace(own: unknown, padding: unknown): number {
-  const n = toNum(own, 0)
-  return n > 0 ? n : toNum(padding, 0)
 }
 
 /** With a link: `diy_link` when not empty, else `link` when not empty. */

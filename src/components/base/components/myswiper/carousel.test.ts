@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { autoplayNext, markerOf, measuredHeight, ownOrPadding, startHeight, stepIndex } from './carousel'
+import { autoplayNext, markerOf, measuredHeight, startHeight, stepIndex } from './carousel'
 
 describe('carousel figures', () => {
   it.each([
@@ -36,11 +36,4 @@ describe('carousel figures', () => {
   it('autoplay returns to the first after the last', () => {
     expect([0, 1, 2].map((i) => autoplayNext(i, 3))).toEqual([1, 2, 0])
   })
-
-  it.each([
-    [undefined, 10, 10],
-    [null, '10', 10],
-    [0, 10, 0],
-    ['6', 10, 6],
-  ])('own %j with padding %j gives %i', (own, pad, out) => expect(ownOrPadding(own, pad)).toBe(out))
 })

@@ -1,5 +1,5 @@
-// The picture carousel's figures: heights, the marker kind, stepping, and spacing.
-import { same, toNum } from '@/utils/normalize'
+// The picture carousel's figures: heights, the marker kind and stepping.
+import { same } from '@/utils/normalize'
 
 /** Height before measuring: 187.5 px for `size` 1, else 130.2 px. */
 export function startHeight(size: unknown): number {
@@ -26,9 +26,4 @@ export function stepIndex(index: number, count: number, direction: -1 | 1): numb
 /** The next picture of the autoplay: after the last it returns to the first. */
 export function autoplayNext(index: number, count: number): number {
   return index + 1 < count ? index + 1 : 0
-}
-
-/** Space above or below: the own field, or `padding` where the own field is absent. */
-export function ownOrPadding(own: unknown, padding: unknown): number {
-  return own === undefined || own === null ? toNum(padding, 0) : toNum(own, 0)
 }

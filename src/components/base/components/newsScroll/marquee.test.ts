@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { edgeSpace, iconUrl, isFullUrl, nextOffset, restartOffset, stepMs, stripLength } from './marquee'
+import { iconUrl, nextOffset, restartOffset, stepMs, stripLength } from './marquee'
 
 describe('strip length', () => {
   it.each([
@@ -51,31 +51,9 @@ describe('passes', () => {
 
 describe('notice picture', () => {
   it.each([
-    ['https://cdn.example.com/a.png', true],
-    ['HTTP://CDN.EXAMPLE.COM/A.PNG', true],
-    ['HtTpS://x.io', true],
-    ['https://localhost/a', false],
-    ['https://a b.com/x', false],
-    ['ftp://cdn.example.com/a.png', false],
-    ['/static/a.png', false],
-    [12, false],
-  ])('%j is a full address: %s', (value, full) => expect(isFullUrl(value)).toBe(full))
-
-  it.each([
     ['/static/a.png', 'https://api.test/static/a.png'],
     ['HTTPS://CDN.EXAMPLE.COM/A.PNG', 'HTTPS://CDN.EXAMPLE.COM/A.PNG'],
     ['', ''],
     [null, ''],
   ])('%j is shown from %j', (pic, url) => expect(iconUrl(pic, 'https://api.test')).toBe(url))
-})
-
-describe('spacing', () => {
-  it.each([
-    [0, 10, 10],
-    ['0', 10, 10],
-    [null, '8', 8],
-    [5, 10, 5],
-    ['6', 10, 6],
-    [undefined, undefined, 0],
-  ])('own %j with padding %j gives %i', (own, padding, px) => expect(edgeSpace(own, padding)).toBe(px))
 })

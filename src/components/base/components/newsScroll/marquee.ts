@@ -1,6 +1,7 @@
 // The notice bar's figures: the strip length, the restart offset, the step, and the offset
 // after one step. The strip is estimated from character counts, never measured.
 import { toNum, toText } from '@/utils/normalize'
+import { isFullUrl } from '@/utils/origin'
 
 /** Shown for a notice without a title. */
 export const EMPTY_TITLE = '滚动公告栏'
@@ -33,23 +34,9 @@ export function nextOffset(offset: number, length: number, restart: number): num
   return -offset < length ? offset - 1 : restart
 }
 
-// "http"/"https" in any case, "://", then text without white space holding a dot with at least
-// one character before it and two after it, to the end.
-const FULL_URL = /^https?:\/\/\S+\.\S{2,}$/i
-
-export function isFullUrl(value: unknown): boolean {
-  return typeof value === 'string' && FULL_URL.test(value)
-}
-
 /** The notice picture: a full address as it is, else behind the server base URL; "" for none. */
 export function iconUrl(iconPic: unknown, apiUrl: string): string {
   const pic = toText(iconPic).trim()
   if (pic === '') return ''
   return isFullUrl(pic) ? pic : apiUrl + pic
-}
-
-/** Space above or below: the own field when set and not 0, else `padding`. */
-export function edgeSpace(own: unknown, padding: unknown): number {
-  const n = toNum(own, 0)
-  return n !== 0 ? n : toNum(padding, 0)
 }
