@@ -1,22 +1,15 @@
-// The 45 routes with their window settings. A route's page is the .vue file at the route's
-// path under src/ (e.g. /public/pages/user/login → src/public/pages/user/login.vue), found at
-// build time; a route whose page is not built opens nothing.
-import type { Component } from 'vue'
+// The 45 routes with their window settings, and the route constants, as pure data: importing
+// them pulls in no page. A route's page is the .vue file at the route's path under src/ (e.g.
+// /public/pages/user/login → src/public/pages/user/login.vue), found by src/routePages.ts.
 import type { RouteDef, WindowColors } from '@/platform/router'
-
-const lazyPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue', './public/pages/**/*.vue', './shop/pages/**/*.vue', './website/pages/**/*.vue'])
-// The entry page ships in the entry chunk, so its template request leaves as soon as the app starts.
-const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
-const pageFiles: Record<string, () => Promise<{ default: Component }>> = { ...lazyPages }
-for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 const SITE: WindowColors = { bar: '#ffffff', text: 'black', page: '#eeeeee' }
 // The pages that carry the share component share through the title bar's button.
 const SHARE_BUTTON = { type: 'menu', color: '#000000' } as const
 
-type Row = [path: string, title: string, extra?: Partial<RouteDef>]
+export type RouteRow = [path: string, title: string, extra?: Partial<Omit<RouteDef, 'path' | 'title' | 'load'>>]
 
-const rows: Row[] = [
+export const routeRows: readonly RouteRow[] = [
   ['/pages/index/index', '', { quit: true }],
   ['/pages/index_son/index_son', ''],
   ['/pages/webview/webview', '', { button: { type: 'menu', color: '#FFFFFF' } }],
@@ -69,8 +62,4 @@ export const LOGIN_ROUTE = '/public/pages/user/login'
 export const PERSONAL_ROUTE = '/pages/personal_center/personal_center'
 export const WEBVIEW_ROUTE = '/pages/webview/webview'
 
-export function buildRoutes(files: Record<string, () => Promise<{ default: Component }>> = pageFiles): RouteDef[] {
-  return rows.map(([path, title, extra]) => ({ path, title, ...extra, load: files[`.${path}.vue`] }))
-}
-
-export const routePaths: readonly string[] = rows.map((r) => r[0])
+export const routePaths: readonly string[] = routeRows.map((r) => r[0])

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { appendParams, linkKind, planLink, productDetailLink, type LinkContext } from './links'
+import { parseUrl } from '@/platform/router/query'
+import { appendParams, linkKind, planLink, productDetailLink, serverPageRoute, type LinkContext } from './links'
 import { isServerUrl } from './origin'
 
 const API = 'https://shop.example.com'
@@ -19,6 +20,14 @@ describe('linkKind', () => {
     ['/pages/index/index?from=x&data=y', 'h5'],
     ['/pages/index/index?m=1', 'app'],
   ])('%s → %s', (url, kind) => expect(linkKind(url)).toBe(kind))
+})
+
+describe('serverPageRoute', () => {
+  it('keeps the base URL plain and the page whole inside weburl', () => {
+    const route = serverPageRoute(API, '/kvr_pub/web/index.php?m=user&a=user_agreement&customer_id=czo=&x=#y')
+    expect(route).toBe(`${WV}?weburl=${API}%2Fkvr_pub%2Fweb%2Findex.php%3Fm%3Duser%26a%3Duser_agreement%26customer_id%3Dczo%3D%26x%3D%23y`)
+    expect(parseUrl(route).query.weburl).toBe(`${API}/kvr_pub/web/index.php?m=user&a=user_agreement&customer_id=czo=&x=#y`)
+  })
 })
 
 describe('appendParams', () => {

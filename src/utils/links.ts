@@ -1,9 +1,8 @@
 // What a link is and where it leads: the one URL builder for H5 links. Pure, so every link form
 // is a table test; navigation and storage are done by the caller.
+import { LOGIN_ROUTE, WEBVIEW_ROUTE } from '@/routes'
 import { isServerUrl } from './origin'
 
-export const WEBVIEW_ROUTE = '/pages/webview/webview'
-export const LOGIN_ROUTE = '/public/pages/user/login'
 export const UA_PARAM = '&user_agent=third_program_h5'
 export const MODE_PARAM = '&request_mode=tessaly_app'
 
@@ -61,6 +60,14 @@ export function appendParams(link: string, params: string): string {
   const frag = hash >= 0 ? link.slice(hash) : ''
   const joined = head.includes('?') ? head + params : head + '?' + params.replace(/^&/, '')
   return joined + frag
+}
+
+/**
+ * The web-view route of a page on the merchant's server: the base URL as it is, the page's path
+ * and query ("/kvr_pub/web/index.php?m=user&a=…") encoded, so its "&" stay inside `weburl`.
+ */
+export function serverPageRoute(apiUrl: string, page: string): string {
+  return `${WEBVIEW_ROUTE}?weburl=${apiUrl}${encodeURIComponent(page)}`
 }
 
 function webviewTarget(bottom: boolean): string {

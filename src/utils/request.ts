@@ -5,6 +5,7 @@ import { $config } from '@/config'
 import { platform } from '@/platform'
 import { isHttpFailure, type HttpResponse } from '@/platform/http'
 import { AppStore, exitLogin } from '@/store'
+import { LOGIN_ROUTE, PERSONAL_ROUTE } from '@/routes'
 import { isRecord, parseJson } from './normalize'
 import { isServerUrl } from './origin'
 
@@ -32,8 +33,6 @@ export interface RequestOptions {
 
 export const URL_MARKER = '&user_agent=third_program_h5&request_mode=tessaly_app'
 export const LOGIN_EXPIRED = 985001
-export const LOGIN_ROUTE = '/public/pages/user/login'
-const FALLBACK_BACK_ROUTE = '/pages/personal_center/personal_center'
 
 export const MSG_NOT_FOUND = '请求接口不存在'
 export const MSG_NO_STATUS = '┌(。Д。)┐！网络错误'
@@ -135,7 +134,7 @@ export function handleLoginExpired(tokenSent: string = sentToken()): void {
   if (tokenSent !== sentToken()) return
   const pages = platform.router.getCurrentPages()
   const top = pages[pages.length - 1]
-  let back = top?.fullPath || FALLBACK_BACK_ROUTE
+  let back = top?.fullPath || PERSONAL_ROUTE
   if (!back.startsWith('/')) back = '/' + back
   exitLogin()
   if (expiryPending || top?.route === LOGIN_ROUTE) return

@@ -6,7 +6,8 @@ import { $cache, AppStore, setStoreField } from '@/store'
 import { $common } from '@/utils/common'
 import { isRecord } from '@/utils/normalize'
 import { isOk, type RequestResult } from '@/utils/request'
-import { h5Client, WEBVIEW_FORM, type Variant } from '../pagecom/frame'
+import { WEBVIEW_ROUTE } from '@/routes'
+import { h5Client, type Variant } from '../pagecom/frame'
 import {
   activeColor,
   BOTTOM_LIST_KEY,
@@ -57,7 +58,7 @@ function globalView(record: Record<string, unknown>, input: BottomInput, from: '
   const active = markActive(items, input.route)
   const show = input.variant === 'app' ? urlShowButtom(record.release, input.route) : h5BottomShow(record.funs, input.route)
   // The H5 path tells the web-view host only when the bar came from the cache.
-  if (input.route === WEBVIEW_FORM && (input.variant === 'app' || from === 'cache')) setStoreField('store_webview_bottom', show)
+  if (input.route === WEBVIEW_ROUTE && (input.variant === 'app' || from === 'cache')) setStoreField('store_webview_bottom', show)
   return { items, active, color: activeColor(items), show }
 }
 

@@ -7,8 +7,6 @@ import type { FrameOptions } from '@/template/types'
 /** App: templates of the app catalogue and the link opener. H5: the server's H5 templates, taps load the server page. */
 export type Variant = 'app' | 'h5'
 
-export const WEBVIEW_FORM = '/pages/webview/webview'
-
 export function checkUserClient(client: unknown, isDev: unknown): Variant {
   if (client === 'app_android' || client === 'app_ios') return 'app'
   return Number(isDev) === 1 ? 'h5' : 'app'

@@ -1,4 +1,5 @@
 // The coupon widget's readers: the chosen ids, the coupons of the reply, and the amount's halves.
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/routes'
 import { toPrice } from '@/utils/price'
 import { isRecord, same, toList, toText } from '@/utils/normalize'
 
@@ -33,7 +34,7 @@ export interface CouponEntry {
 
 export const DEFAULT_FONT_COLOR = '#EA3323'
 export const DEFAULT_BG_COLOR = '#fff'
-export const LOGIN_BACK_TO_HOME = '/public/pages/user/login?back_route=/pages/index/index'
+export const LOGIN_BACK_TO_HOME = `${LOGIN_ROUTE}?back_route=${ENTRY_ROUTE}`
 
 /** The chosen ids joined by ","; a module without a list of chosen coupons sends "". */
 export function couponIds(chooseCoupon: unknown): string {

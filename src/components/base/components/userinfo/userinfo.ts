@@ -18,7 +18,6 @@ export const SETTING_ICON = '/HTML/admui/public/custom/images/persen_set.png'
 export const SIGN_ICON = '/HTML/admui/public/custom/images/person_sign.png'
 export const SIGN_IN_LINK = '/kvr_user/web/index.php?m=user&a=sign_in'
 export const SETTING_ROUTE = '/public/pages/user/setting'
-export const LOGIN_ROUTE = '/public/pages/user/login'
 
 /** The identity reply's `data` as names; texts only, so a number or record never shows raw. */
 export function readIdentityNames(data: unknown): IdentityNames {

@@ -3,6 +3,7 @@
 import { toMember } from '@/store'
 import type { MemberRecord } from '@/config'
 import { LOGIN_ROUTE, PERSONAL_ROUTE, WEBVIEW_ROUTE } from '@/routes'
+import { serverPageRoute } from '@/utils/links'
 import { parseUrl } from '@/platform/router/query'
 import { isRecord, safeDecode, toNum, toText } from '@/utils/normalize'
 import { isOk } from '@/utils/request'
@@ -169,14 +170,11 @@ export function rememberAfterLogin(remember: RememberData, phone: string): Remem
   return remember.is_remember ? { is_remember: true, phone } : { is_remember: false, phone: '' }
 }
 
-const AGREEMENT_PATHS = {
-  user: '%2Fkvr_pub%2Fweb%2Findex.php%3Fm%3Duser%26a%3Duser_agreement%26customer_id%3D',
-  privacy: '%2Fkvr_pub%2Fweb%2Findex.php%3Fm%3Duser%26a%3Dprivacy_policy%26customer_id%3D',
-} as const
+const AGREEMENT_ACTIONS = { user: 'user_agreement', privacy: 'privacy_policy' } as const
 
 /** The web-view route of an agreement page. */
-export function agreementRoute(kind: keyof typeof AGREEMENT_PATHS, apiUrl: string, customerIdEn: string): string {
-  return `${WEBVIEW_ROUTE}?weburl=${apiUrl}${AGREEMENT_PATHS[kind]}${encodeURIComponent(customerIdEn)}`
+export function agreementRoute(kind: keyof typeof AGREEMENT_ACTIONS, apiUrl: string, customerIdEn: string): string {
+  return serverPageRoute(apiUrl, `/kvr_pub/web/index.php?m=user&a=${AGREEMENT_ACTIONS[kind]}&customer_id=${customerIdEn}`)
 }
 
 /** The referrer fields a lookup's reply fixes; null when it fixes nothing. */
