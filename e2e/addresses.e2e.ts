@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
-import { childAreaRows } from '../src/components/address-Selector/rows'
-import { addressListRow } from '../src/public/pages/user/address.rows'
+import { addressRows } from '../src/api/rows/address'
 import { actionKey } from '../dev/platform/standin'
 import { listsOf } from '../dev/platform/actions/lists'
 import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
-const LIST = actionKey(addressListRow)
+const LIST = actionKey(addressRows.addressList)
 const PICK = actionKey(mainRows.kvruserUserAddress)
 const STATE = actionKey(mainRows.kvruserAddressState)
 const SAVE = actionKey(mainRows.kvruserUserAddressEdit)
-const CHILD = actionKey(childAreaRows.normal)
+const CHILD = actionKey(addressRows.childArea)
 
 function member(extra: Record<string, unknown> = {}) {
   e2e.standIn.reset()

@@ -1,8 +1,7 @@
 // Member lists: delivery addresses with the region data, coupons, favourites and footprints.
 // Each member has their own lists; deletions and saves change them until the stand-in is reset.
 import { mainRows } from '../../../src/api/rows'
-import { childAreaRows } from '../../../src/components/address-Selector/rows'
-import { addressListRow } from '../../../src/public/pages/user/address.rows'
+import { addressRows } from '../../../src/api/rows/address'
 import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
 import type { Member, StandInState } from '../state'
 
@@ -146,7 +145,7 @@ const favPageSize = () => fixture<{ pageSize: number }>('lists/favourites.json')
 
 export const actions: ActionTable = {
   // Addresses and regions
-  [actionKey(addressListRow)]: withMember((_ctx, lists) => ok({ list: lists.addresses })),
+  [actionKey(addressRows.addressList)]: withMember((_ctx, lists) => ok({ list: lists.addresses })),
   [actionKey(mainRows.kvruserUserAddress)]: withMember(({ fields }, lists) => {
     const special = fields.special_address ?? ''
     const list = lists.addresses.filter((a) => (fields.id ? String(a.id) === fields.id : String(a.special_address ?? '') === special))
@@ -160,8 +159,8 @@ export const actions: ActionTable = {
     return tree ? { errcode: 0, errmsg: '', area_info: tree } : fail(1, '暂无该国家的地区数据')
   },
   [actionKey(mainRows.kvrpubGetNationList)]: () => ok(regions().nations),
-  [actionKey(childAreaRows.normal)]: childAreas,
-  [actionKey(childAreaRows.special)]: childAreas,
+  [actionKey(addressRows.childArea)]: childAreas,
+  [actionKey(addressRows.specialChildArea)]: childAreas,
 
   // Coupons: one page, filtered by state
   [actionKey(mainRows.getUserCouponList)]: withMember(({ fields }, lists) => ok(lists.coupons.filter((c) => String(c.status) === fields.status))),
