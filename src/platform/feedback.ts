@@ -1,25 +1,14 @@
 // Toasts, loading indicators and modal dialogs, drawn with the control kit. The kit's toast and
 // dialog code loads on first use, so the first page draws without it.
+import type { ModalOptions, ModalResult } from './feedbackKit'
+
+export type { ModalOptions, ModalResult } from './feedbackKit'
 
 export interface ToastOptions {
   /** "none" (the rule), "success", "error" or "loading". */
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** ms; 1500 by default. */
   duration?: number
-}
-
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
 }
 
 export interface FeedbackService {

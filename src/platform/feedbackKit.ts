@@ -1,7 +1,6 @@
 // The control kit's toast and dialog, loaded on first use.
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import { showDialog } from 'vant/es/dialog/function-call'
-import type { ModalOptions, ModalResult } from './feedback'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -11,6 +10,20 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
 
 allowMultipleToast(true)
 

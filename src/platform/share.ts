@@ -3,25 +3,9 @@
 // does not carry: in the browser an entry goes to the system share where there is one.
 import { isNativeShell } from './native'
 import type { App } from 'vue'
+import type { PanelState, ShareContent, ShareEntry } from './sharePanel/types'
 
-/** What a share carries; `type` 0 is a link with a title, a summary and a picture. */
-export interface ShareContent {
-  type: number
-  href: string
-  title: string
-  summary: string
-  imageUrl: string
-}
-
-export interface ShareEntry {
-  /** Picture of the entry. */
-  icon: string
-  text: string
-  /** Share service id: "weixin", "qq". */
-  share: string
-  /** WeChat scene; none for QQ. */
-  scene?: string
-}
+export type { ShareContent, ShareEntry } from './sharePanel/types'
 
 /** How one show ended: an entry chosen and shared, or not; cancelled. */
 export interface ShareResult {
@@ -51,14 +35,6 @@ export interface ShareService {
 
 /** The member's message when a share service is missing here. */
 export const SHARE_NOT_AVAILABLE = '当前环境不支持该分享方式'
-
-/** The panel's reactive state, which the panel component draws. */
-export interface PanelState {
-  shown: boolean
-  content: ShareContent | null
-  entries: ShareEntry[]
-  cancelText: string
-}
 
 type PanelModule = typeof import('./sharePanel/mount')
 

@@ -1,6 +1,6 @@
 // Mounts the share panel once, in its own host element at the end of the page.
 import { createApp, reactive, type App } from 'vue'
-import type { PanelState } from '../share'
+import type { PanelState } from './types'
 import SharePanel from './SharePanel.vue'
 
 export interface PanelHandlers {
