@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '../../test/helpers'
+import { fakes } from '@test/helpers'
 import { setPlatform } from '@/platform'
 import { holdSplash, resetSplash, settleSplash } from './splash'
 

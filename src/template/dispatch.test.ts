@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stub widgets beside the dispatchers */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mountComponent } from '../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import { AppStore, toMember } from '@/store'
 import baseIndex from '@/components/base/baseIndex/baseIndex.vue'
 import basePersonal from '@/components/base/basePersonal/basePersonal.vue'

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { webView } from '@/platform/view'
 import type { ShareContent, ShareEntry, ShareResult, ShareService } from '@/platform/share'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush } from '../../test/helpers'
+import { fakes, flush } from '@test/helpers'
 import { $common, appUpdateConfig, checkPhone, diyLinkJump, doShare, get_color, requestData, showLoading } from './common'
 import { skinClass } from './theme'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json } from '../../test/helpers'
+import { fakes, flush, formOf, json } from '@test/helpers'
 import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR, request, URL_MARKER } from './request'
 import { requestData as callbackRequest } from './util'
 

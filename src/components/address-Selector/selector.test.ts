@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSelector, toAreas, type ChildQuery, type SelectorDeps } from './selector'
 import type { AreaNode, SelectorSettings } from './types'
-import { flush } from '../../../test/helpers'
+import { flush } from '@test/helpers'
 
 const a = (name: string, code: string, child: AreaNode[] = [], is_diy = false): AreaNode => ({ area_name: name, area_code: code, child, is_diy })
 const TREE = [

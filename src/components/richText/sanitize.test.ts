@@ -1,7 +1,7 @@
 // What the sanitiser removes is tested in Chromium (e2e/account.e2e.ts): the test DOM does not
 // parse HTML as a browser does, so DOMPurify's output here proves nothing.
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mountComponent } from '../../../test/helpers'
+import { flush, mountComponent } from '@test/helpers'
 import { $common } from '@/utils/common'
 import { isOpenableLink, sanitizeHtml } from './sanitize'
 import RichText from './richText.vue'

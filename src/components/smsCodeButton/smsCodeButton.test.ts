@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestResult } from '@/utils/request'
-import { fakes, flush, mountComponent } from '../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import { captionOf, secondsLeft } from './caption'
 import smsCodeButton from './smsCodeButton.vue'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush as settle, formOf, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush as settle, formOf, json, mountComponent } from '@test/helpers'
 import { platform, setPlatform } from '@/platform'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import type { HttpRequest } from '@/platform/http'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush, formOf, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { PageEntry, PAGE_KEY, type Query } from '@/platform/router'
 import { $cache } from '@/store'
 import { WIDGET_RESOLVER } from '@/template/widgets'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import { $cache, AppStore, toMember } from '@/store'
 import { WIDGET_RESOLVER } from '@/template/widgets'

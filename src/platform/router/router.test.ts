@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush } from '../../../test/helpers'
+import { flush } from '@test/helpers'
 import { memoryHistory } from './history'
 import { parseUrl, resolvePath } from './query'
 import { Router } from './router'

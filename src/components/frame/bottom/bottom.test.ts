@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest'
-import { fakes, flush, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import { setPlatform } from '@/platform'
 import type { ViewService } from '@/platform/view'
 import { webView } from '@/platform/view'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, formOf, json } from '../../../../test/helpers'
+import { fakes, flush, formOf, json } from '@test/helpers'
 import { $cache, AppStore } from '@/store'
 import type { HttpResponse } from '@/platform/http'
 import { buildBottom, type BarView, type BottomInput } from './load'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakes, flush, formOf, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import pagecom from './pagecom.vue'
 
 const asked = () => fakes().http.calls.map((c) => [new URL(c.url).searchParams.get('a'), formOf(c.body).template_id ?? formOf(c.body).column])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakes, flush, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import { setPlatform } from '@/platform'
 import { SERVICE_MESSAGES, type CustomerService } from '@/platform/service'
 import type { ViewService } from '@/platform/view'

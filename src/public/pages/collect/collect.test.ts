@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import CollectPage from './collect.vue'
 import CouponPage from '../coupon/coupon.vue'
 import FootprintPage from '../footprint/footprint.vue'

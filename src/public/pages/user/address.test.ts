@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import AddressPage from './address.vue'
 
 function open(query: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import EditorPage from './updateAddress.vue'
 
 const action = (url: string) => new URL(url).searchParams.get('a')

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { SERVICE_MESSAGES, type CustomerService } from '@/platform/service'
 import { $common } from '@/utils/common'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import appfuncion from './appfuncion.vue'
 
 const mod = (content: Record<string, unknown>): TemplateModule => ({ type: 'base21', diy_tem_contid: '2', content: { dataset: [], ...content } })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { mountComponent } from '../../../../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import { AppStore } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import Countdown from './countdown.vue'

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, formOf, mountComponent } from '../../../../../test/helpers'
-import { calledActions, scriptReplies } from '../showData/testing'
+import { calledActions, fakes, flush, formOf, mountComponent, scriptReplies } from '@test/helpers'
 import coupon from './coupon.vue'
 
 const COUPONS = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import { readContent, type TemplateModule } from '@/template/types'
 import Cusline from './cusline.vue'
 import { dividerPlan } from './divider'

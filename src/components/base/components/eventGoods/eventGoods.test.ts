@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import { globalData } from '@/store/theme'
 import type { TemplateModule } from '@/template/types'
 import EventGoods from './eventGoods.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Image from 'vant/es/image'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Icons from './icons.vue'
 import { cellWidth, iconLayout } from './iconGrid'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { setPlatform } from '@/platform'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Myswiper from './myswiper.vue'
 

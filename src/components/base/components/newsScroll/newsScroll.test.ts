@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, nextTick } from 'vue'
 import Image from 'vant/es/image'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, flush, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import { AppStore } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import NewsScroll from './newsScroll.vue'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import Image from 'vant/es/image'
 import { Lazyload } from 'vant/es/lazyload'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Pictow from './pictow.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, mountComponent } from '@test/helpers'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import Search from './search.vue'

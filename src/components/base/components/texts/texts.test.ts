@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { mountComponent } from '../../../../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Texts from './texts.vue'
 import { textAlign, textSize } from './textBlock'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, mountComponent } from '../../../../../test/helpers'
+import { fakes, mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Titles from './titles.vue'
 import { rightPart } from './titleBar'

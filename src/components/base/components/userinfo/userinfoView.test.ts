@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setStoreField, toMember } from '@/store'
 import { $common } from '@/utils/common'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, formOf, mountComponent } from '../../../../../test/helpers'
-import { calledActions, scriptReplies } from '../showData/testing'
+import { calledActions, fakes, flush, formOf, mountComponent, scriptReplies } from '@test/helpers'
 import userinfo from './userinfo.vue'
 
 const mod = (content: Record<string, unknown>): TemplateModule => ({ type: 'base20', diy_tem_contid: '1', content: { dataset: [], ...content } })

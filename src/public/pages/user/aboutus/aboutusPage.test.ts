@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { AppStore } from '@/store'
 import Aboutus from '../aboutus.vue'
 

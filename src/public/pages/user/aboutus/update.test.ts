@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush } from '../../../../../test/helpers'
+import { fakes, flush } from '@test/helpers'
 import { setStoreField } from '@/store'
 import { isPackageUrl, readCheck, updateOfAll, updateOfWgt } from './update'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { checkMessage } from './cancel'

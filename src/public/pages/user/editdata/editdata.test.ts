@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { PermissionAnswer } from '@/platform/media'
 import { AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
 import EditData from '../editdata.vue'

@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { fixedAttribution } from '@/platform/attribution'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import LoginPage from '../login.vue'
 
 type Script = Record<string, unknown | ((req: HttpRequest) => unknown)>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { setStoreField, toMember } from '@/store'
 import ForgetLoginpass from '../forgetLoginpass.vue'
 import EditLoginpass from '../editLoginpass.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { $cache, AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
 import Setting from '../setting.vue'
 
