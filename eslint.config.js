@@ -6,7 +6,7 @@ import globals from 'globals'
 
 const NATIVE = { group: ['@capacitor/*'], message: 'Reach native services through src/platform.' }
 const KIT = { group: ['vant', 'vant/**'], message: 'The control kit is for components and pages (and the platform feedback).' }
-const LAUNCH = { regex: '(^|/)app/launch$', message: 'Read the theme through useTheme(); the launch module is not for components and pages.' }
+const LAUNCH = { regex: '(^|/)(app/launch|store/theme)$', message: 'Read the theme through useTheme(); the launch module and the theme store are not for components and pages.' }
 // Widget folders, grouped ones included (src/components/<area>/components/<group>/<name>/).
 const WIDGETS = 'src/components/*/components/**/*.{ts,vue}'
 const SIBLING = [

@@ -45,7 +45,7 @@ import { readResultPosition, toCoordinate } from '@/template/offlineShopping'
 import { readGoodsPage } from '@/components/trade/components/offlineShoppingGoodList/offlineShoppingGoodList.logic'
 import { readIndustries, readStorePage, starWidthRpx } from '@/components/trade/components/offlineShoppingStoreList/offlineShoppingStoreList.logic'
 import { readIndustryTypes, readLeaguePosition, readLeagueRows, readRow, scorePercent } from '@/components/trade/components/shopLeague/shopLeagueStore/shopLeagueStore.logic'
-import { fakes } from '../helpers'
+import { fakes } from '@test/helpers'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 import { chose_spec, count, openPopup, readSectionPage, readTree } from '@/shop/pages/purchase_page/purchase_page.logic'
 
@@ -566,6 +566,28 @@ describe('fuzzed replies through the readers', () => {
         }
       }),
       params,
+    )
+  })
+})
+
+// Every reader by name: an export called read… or to… in src/ takes any server value in any of
+// its arguments without throwing, so a new reader joins this suite by being named so.
+const modules = import.meta.glob<Record<string, unknown>>(['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/**/*.d.ts', '!/src/main.ts', '!/src/routePages.ts'], { eager: true })
+const readers = Object.entries(modules).flatMap(([file, mod]) =>
+  Object.entries(mod)
+    .filter((e): e is [string, (...args: unknown[]) => unknown] => /^(read|to)[A-Z]/.test(e[0]) && typeof e[1] === 'function')
+    .map(([name, fn]) => [`${file.slice('/src/'.length)} ${name}`, fn] as const),
+)
+
+describe('every read…/to… export', () => {
+  it('is found', () => expect(readers.length).toBeGreaterThan(30))
+
+  it.each(readers)('%s takes any server value', (_name, reader) => {
+    fc.assert(
+      fc.property(fc.array(serverValue, { minLength: 1, maxLength: 3 }), (args) => {
+        expect(reader(...args)).not.toBeInstanceOf(Promise)
+      }),
+      { ...params, numRuns: Math.min(RUNS, 100) },
     )
   })
 })

@@ -1,23 +1,24 @@
-// Every base and commerce widget mounted with fuzzed modules and fuzzed replies: no error escapes, no render
-// warning, and unmounting leaves no timer behind.
+// Every widget (src/components/<area>/components/<name>/<name>.vue, grouped ones one folder
+// deeper) mounted with fuzzed modules and fuzzed replies: no error escapes, no render warning,
+// and unmounting leaves no timer behind. A new widget joins by existing.
 import fc from 'fast-check'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
+import { setPlatform } from '@/platform'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush } from '../helpers'
+import { fakeLocation, fakeMedia, fakes, flush } from '@test/helpers'
 import { asJson, commerceModuleArb, listReplyArb, moduleArb, RUNS, SEED } from './arbitraries'
 
-const files = {
-  ...import.meta.glob<{ default: Component }>('../../src/components/base/components/*/*.vue'),
-  // Commerce widgets, grouped ones one folder deeper.
-  ...import.meta.glob<{ default: Component }>('../../src/components/trade/components/**/*.vue'),
-  // The company site's widgets, drawn by the commerce dispatcher too.
-  ...import.meta.glob<{ default: Component }>('../../src/components/website/components/*/*.vue'),
-}
+const files = import.meta.glob<{ default: Component }>('/src/components/*/components/**/*.vue')
 const widgets = Object.entries(files)
   .map(([path, load]) => ({ name: path.split('/').slice(-2, -1)[0], file: path.split('/').pop()!.replace('.vue', ''), load, commerce: path.includes('/trade/') || path.includes('/website/') }))
   .filter((w) => w.name === w.file)
+
+// No widget reaches the device: the position is refused and the album picks nothing.
+beforeEach(() => void setPlatform({ location: fakeLocation(), media: fakeMedia() }))
+
+it('finds the widgets', () => expect(widgets.length).toBeGreaterThanOrEqual(15))
 
 // Widgets keep timers (marquees, carousels, countdowns): a few fake-timer ticks run them.
 const runsPerWidget = Math.max(20, Math.round(RUNS / 8))

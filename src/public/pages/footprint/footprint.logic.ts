@@ -43,8 +43,8 @@ export function toFootprint(value: unknown): FootprintRecord | null {
   }
 }
 
-export function toDays(value: unknown[]): FootprintDay[] {
-  return value.filter(isRecord).map((d) => ({
+export function toDays(value: unknown): FootprintDay[] {
+  return toList(value).filter(isRecord).map((d) => ({
     time: toText(d.time),
     day_list: toList(d.day_list).map(toFootprint).filter((f): f is FootprintRecord => f !== null),
   }))

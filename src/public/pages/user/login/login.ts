@@ -5,7 +5,7 @@ import type { MemberRecord } from '@/config'
 import { LOGIN_ROUTE, PERSONAL_ROUTE, WEBVIEW_ROUTE } from '@/routes'
 import { serverPageRoute } from '@/utils/links'
 import { parseUrl } from '@/platform/router/query'
-import { isRecord, safeDecode, toNum, toText } from '@/utils/normalize'
+import { isRecord, safeDecode, toNum, toRecord, toText } from '@/utils/normalize'
 import { isOk } from '@/utils/request'
 
 export type Mode = 'index' | 'accountLogin' | 'accountRegister'
@@ -61,7 +61,8 @@ export interface PageQuery {
 }
 
 /** The query keys the page reads on every load. */
-export function readQuery(query: Record<string, string | undefined>): PageQuery {
+export function readQuery(value: Record<string, string | undefined>): PageQuery {
+  const query = toRecord(value)
   const back = toText(query.back_route)
   const parent = toNum(query.parent_id, 0)
   return {
