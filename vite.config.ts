@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 
 /**
  * The kit's icon font (about 28 KB gzip) would ride along with the first component that shows
@@ -93,6 +94,10 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// The home page's widgets: every base widget its dispatcher table names.
+const homeWidgets = [...new Set([...baseIndexTable.values()].map((row) => row.widget))]
+const homeWidgetFiles = new RegExp(`src/components/base/components/(${homeWidgets.join('|')})/`)
+
 export default defineConfig({
   base: './',
   plugins: [vue(), deferKitIcons(), localKitFont(), contentSecurityPolicy()],
@@ -114,7 +119,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The home page's widgets come as one file, fetched beside the home template.
-            { name: 'home-widgets', includeDependenciesRecursively: false, test: /src\/components\/base\/components\/(search|myswiper|icons|pictow|cusline|newsScroll|countdown|titles|eventGoods|coupon|lbs|texts)\// },
+            { name: 'home-widgets', includeDependenciesRecursively: false, test: homeWidgetFiles },
           ],
         },
       },

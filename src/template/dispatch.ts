@@ -1,6 +1,6 @@
 // The dispatchers' tables: type code → widget name. Kept free of the app's services, so the
 // stand-in and the end-to-end tests read the same tables.
-import { toInt } from '../utils/normalize'
+import { toInt } from '../utils/normalize.ts'
 
 /** One row of a dispatcher: the widget a type code draws, and whether only members see it. */
 export interface DispatchRow {

@@ -1,5 +1,5 @@
 // Type codes of the home page and the sub-page → base widget.
-import { dispatchTable } from '../../../template/dispatch'
+import { dispatchTable } from '../../../template/dispatch.ts'
 
 export const baseIndexTable = dispatchTable([
   ['base1', 'search'],
