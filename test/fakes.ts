@@ -206,15 +206,6 @@ export function fakeRuntime(): FakeRuntime {
   return rt
 }
 
-/** A position source that answers `fix`, or refuses when none is given; counts the asks. */
-export function fakeLocation(fix?: Coordinates): LocationService & { asked: number } {
-  const loc = {
-    asked: 0,
-    current: () => (loc.asked++, fix ? Promise.resolve(fix) : Promise.reject(new Error('no position here'))),
-  }
-  return loc
-}
-
 export interface FakeMedia extends MediaService {
   /** Numbers asked to be called. */
   calls: string[]

@@ -2,7 +2,7 @@
 // see fixtures/promoter/members.json), posters, programmes, application state, agreement,
 // identity codes, certificate, figures, privileges and validity; the promoter and the
 // regional-agent applications with the ID-photo upload (fixtures/promoter/apply.json). The header
-// of the dashboard and the identity names come from the member card's handlers (widgets2.ts).
+// of the dashboard and the identity names come from the member card's handlers (figures.ts).
 import { mainRows } from '../../../src/api/rows'
 import { actionKey, fail, fixture, ok, RawReply, type ActionContext, type ActionTable } from '../standin'
 import type { Member, StandInState } from '../state'

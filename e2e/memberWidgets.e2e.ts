@@ -66,7 +66,7 @@ describe('personal centre widgets', () => {
     const row = await texts(page, '.show-data__box--row [data-test="figure"]')
     expect(row.slice(0, 3)).toEqual(['128.50', '360', '3'])
     expect(row[3]).toMatch(/^\d+$/)
-    if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-widgets2-personal.png', fullPage: true })
+    if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-member-widgets-personal.png', fullPage: true })
     expect(appErrors(errors)).toEqual([])
   })
 
@@ -147,7 +147,7 @@ describe('coupon widget', () => {
     await cards.nth(1).locator('[data-test="claim"]').click()
     await cards.nth(1).getByText('已领取').waitFor()
     expect(e2e.received(key.receive).map((r) => r.fields.coupon_id)).toEqual(['501', '502', '502'])
-    if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-widgets2-home.png', fullPage: true })
+    if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-member-widgets-home.png', fullPage: true })
 
     // A new page takes the received marks from the server.
     await page.reload()

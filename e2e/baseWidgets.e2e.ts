@@ -34,7 +34,7 @@ describe('base widgets on the home page', () => {
     expect(e2e.received(LOCATE)).toHaveLength(0)
 
     // Notice bar: the picture from the server, the marquee moving.
-    await until(async () => (await page.locator('.news-scroll__icon img').first().getAttribute('src')) === `${e2e.standIn.url}/h5/widgets1/notice.svg`, 5000, 'notice picture')
+    await until(async () => (await page.locator('.news-scroll__icon img').first().getAttribute('src')) === `${e2e.standIn.url}/h5/images/notice.svg`, 5000, 'notice picture')
     const offset = () => page.locator('.news-scroll__strip').evaluate((el) => (el as HTMLElement).style.transform)
     const first = await offset()
     await until(async () => (await offset()) !== first, 5000, 'marquee step')
