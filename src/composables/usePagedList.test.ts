@@ -76,4 +76,24 @@ describe('usePagedList', () => {
     list.clear()
     expect([list.items.value, list.loaded.value, list.finished.value, s.calls.length]).toEqual([[], false, false, 1])
   })
+
+  it('replace: each page stands in place of the list; refresh asks the page shown again', async () => {
+    const s = scripted()
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList({ fetch: s.fetch, reachBottom: false, replace: true }))!
+    const first = list.reset()
+    s.calls[0].answer({ items: ['a'], more: true })
+    await first
+    const second = list.next()
+    s.calls[1].answer({ items: ['a', 'b'], more: true })
+    await second
+    expect(list.items.value).toEqual(['a', 'b'])
+    const again = list.refresh()
+    expect(list.items.value).toEqual(['a', 'b'])
+    s.calls[2].answer({ items: ['b'], more: false })
+    await again
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect([list.items.value, list.finished.value]).toEqual([['b'], true])
+    scope.stop()
+  })
 })

@@ -18,6 +18,8 @@ export interface PagedListOptions<T> {
   firstPage?: number
   /** Load the next page when the page reaches its bottom (default true). */
   reachBottom?: boolean
+  /** Each reply holds the whole list so far: it stands in place of what is shown instead of adding to it. */
+  replace?: boolean
 }
 
 export interface PagedList<T> {
@@ -36,6 +38,8 @@ export interface PagedList<T> {
   next: () => Promise<void>
   /** Back to the first page: the list empties, replies still on their way are dropped, the first page is asked for. */
   reset: () => Promise<void>
+  /** Asks the last page received again (the first when none was), keeping what is shown until it answers. */
+  refresh: () => Promise<void>
   /** Empties the list without asking for anything (say, before the first tab is known). */
   clear: () => void
 }
@@ -70,7 +74,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     page.value = at
     failed.value = false
-    items.value = at === first ? [...result.items] : [...items.value, ...result.items]
+    items.value = at === first || options.replace ? [...result.items] : [...items.value, ...result.items]
     finished.value = !result.more
   }
 
@@ -94,11 +98,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load(first)
   }
 
+  function refresh(): Promise<void> {
+    return load(Math.max(first, page.value))
+  }
+
   if (options.reachBottom !== false) {
     onReachBottom(() => {
       if (!failed.value && items.value.length > 0) void next()
     })
   }
 
-  return { items, page, finished, loading, failed, loaded, next, reset, clear }
+  return { items, page, finished, loading, failed, loaded, next, reset, refresh, clear }
 }
