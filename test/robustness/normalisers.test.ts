@@ -22,7 +22,7 @@ import { likeAfter as articleLikeAfter, readArticleDetail, readComments, readExp
 import { factsUpdate } from '@/components/website/components/websiteInfo/websiteInfo'
 import { readFeedSettings } from '@/components/website/components/websiteInformation/websiteInformation'
 import { isRecord } from '@/utils/normalize'
-import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo'
+import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo.logic'
 import { eligibilityOutcome, readEligibility } from '@/public/pages/award/shared/eligibility'
 import { readPoster, readPosterSettings, firstStyle } from '@/public/pages/award/scope.logic'
 import { readAgreement, readApplication, readProgramme } from '@/public/pages/award/promoter.logic'

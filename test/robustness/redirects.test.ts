@@ -3,8 +3,8 @@
 // origin, and nothing outside http(s) or the route table is opened.
 import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
-import { check_is_pay_type, loadableUrl, readPostedMessage } from '@/pages/webview/host'
-import { safeBackRoute } from '@/public/pages/user/login/login'
+import { check_is_pay_type, loadableUrl, readPostedMessage } from '@/pages/webview/webview.logic'
+import { safeBackRoute } from '@/public/pages/user/login.logic'
 import { routePaths } from '@/routes'
 import { planLink } from '@/utils/links'
 import { httpUrl } from '@/utils/origin'

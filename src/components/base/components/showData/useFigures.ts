@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import { AppStore } from '@/store'
 import { isOk, type RequestResult } from '@/utils/request'
 import { isRecord, toText } from '@/utils/normalize'
-import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, scoreStep, type FigureValues } from './showData'
+import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, scoreStep, type FigureValues } from './showData.logic'
 
 export interface Figures {
   values: ShallowRef<FigureValues>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toMember } from '@/store'
-import { homeShareContent, homeShareLink, promoteLink, readPromote } from './home'
+import { homeShareContent, homeShareLink, promoteLink, readPromote } from './index.logic'
 
 describe('promoteLink', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { $cache, AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
-import Setting from '../setting.vue'
+import Setting from './setting.vue'
 
 function asMember() {
   setStoreField('store_user', toMember({ user_id: 5, token: 'tok', phone: '13800000000' }))

@@ -5,7 +5,7 @@ import { fixedAttribution } from '@/platform/attribution'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
-import LoginPage from '../login.vue'
+import LoginPage from './login.vue'
 
 type Script = Record<string, unknown | ((req: HttpRequest) => unknown)>
 const actionOf = (url: string) => /[?&]a=([^&]*)/.exec(url)?.[1] ?? ''

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { PermissionAnswer } from '@/platform/media'
 import { AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
-import EditData from '../editdata.vue'
+import EditData from './editdata.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -15,7 +15,7 @@ import {
   replacepos,
   safeBackRoute,
   type LoginParams,
-} from './login'
+} from './login.logic'
 
 const known = ['/pages/index_son/index_son', '/pages/personal_center/personal_center', '/pages/webview/webview', '/public/pages/user/login', '/public/pages/user/address']
 const hasRoute = (p: string) => known.includes(p)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
-import Feedback from '../feedback.vue'
+import Feedback from './feedback.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -14,7 +14,7 @@ import {
   shareLink,
   UA_SUFFIX,
   userAgentFor,
-} from './host'
+} from './webview.logic'
 
 const API = 'https://shop.example.com'
 

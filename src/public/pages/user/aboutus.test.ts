@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { AppStore } from '@/store'
-import Aboutus from '../aboutus.vue'
+import Aboutus from './aboutus.vue'
 
 async function mountPage(data: Record<string, unknown>) {
   const f = fakes()

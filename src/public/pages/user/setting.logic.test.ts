@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $config, copyDefault, type AppSettings, type MemberRecord, type MerchantBaseSettings } from '@/config'
-import { contactPhone, formatSize, visibleCells } from './setting'
+import { contactPhone, formatSize, visibleCells } from './setting.logic'
 
 describe('formatSize', () => {
   it.each([

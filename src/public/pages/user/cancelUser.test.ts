@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { checkMessage } from './cancel'
-import CancelUser from '../cancelUser.vue'
+import { checkMessage } from './cancelUser.logic'
+import CancelUser from './cancelUser.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { displayName, readAccounts, reloginRoute, removalText } from './switchAccount'
+import { displayName, readAccounts, reloginRoute, removalText } from './switchAccount.logic'
 
 describe('remembered accounts', () => {
   it('reads lists as they come, numbers as text, junk dropped', () => {

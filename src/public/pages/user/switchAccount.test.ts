@@ -3,7 +3,7 @@ import { PageEntry, PAGE_KEY } from '@/platform/router'
 import type { HttpRequest } from '@/platform/http'
 import { $cache, AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
-import SwitchPage from '../switchAccount.vue'
+import SwitchPage from './switchAccount.vue'
 
 const actionOf = (url: string) => /[?&]a=([^&]*)/.exec(url)?.[1] ?? ''
 const ACCOUNTS = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toMember } from '@/store'
-import { mergeSaved, pictureToSave, readUpload, uploadUrl } from './profile'
+import { mergeSaved, pictureToSave, readUpload, uploadUrl } from './editdata.logic'
 
 const member = toMember({ user_id: 7, token: 'tok-7', name: '旧', weixin_name: '旧', sex: 1, phone: '13800000000', headimgurl: 'https://cdn.example/a.png' })
 

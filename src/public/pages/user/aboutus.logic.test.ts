@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush } from '@test/helpers'
 import { setStoreField } from '@/store'
-import { isPackageUrl, readCheck, updateOfAll, updateOfWgt } from './update'
+import { isPackageUrl, readCheck, updateOfAll, updateOfWgt } from './aboutus.logic'
 
 const SERVER = 'https://shop.example'
 const reply = (data: Record<string, unknown>) => ({ errcode: 0, errmsg: '', data: { online_app_version_code: 102, online_app_version: '1.0.2', type: 2, user_client: 'android', update_url: `${SERVER}/p.wgt`, ...data } })
