@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delIds, parseLabels, toFavourite, toKinds } from './collect.logic'
+import { delIds, readLabels, toFavourite, toKinds } from './collect.logic'
 
 describe('favourites logic', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('favourites logic', () => {
     ['empty text', '', []],
     ['null', null, []],
   ])('label: %s', (_n, label, want) => {
-    expect(parseLabels(label)).toEqual(want)
+    expect(readLabels(label)).toEqual(want)
   })
 
   it.each([

@@ -36,7 +36,7 @@ export function toKinds(value: unknown): FavouriteKind[] {
 }
 
 /** Labels as a list of texts; a text that is not a JSON list shows as one label (none when empty). */
-export function parseLabels(value: unknown): string[] {
+export function readLabels(value: unknown): string[] {
   const texts = (list: unknown[]) => list.map((x) => toText(x)).filter((x) => x !== '')
   if (Array.isArray(value)) return texts(value)
   if (typeof value !== 'string') return []
@@ -53,7 +53,7 @@ export function toFavourite(value: unknown): FavouriteRecord | null {
     link: toText(value.link),
     image: toText(value.image),
     title: toText(value.title),
-    label: parseLabels(value.label),
+    label: readLabels(value.label),
     price,
     priceA: toPrice(price, true),
     priceB: toPrice(price, false),

@@ -6,7 +6,7 @@ export const POLICY_PATH = '/kvr_pub/web/index.php?m=user&a=logout_policy&custom
 export const ICON_PATH = '/kvr_user/web/static/images/icon_zhuxiao.png'
 
 /** The refused login check's message; the server's wording for a wrong password reads "密码错误！". */
-export function checkMessage(reply: unknown): string {
+export function readCheckMessage(reply: unknown): string {
   const msg = replyMessage(reply)
   return msg === '请输入正确密码或手机号' ? '密码错误！' : msg
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { checkMessage } from './cancelUser.logic'
+import { readCheckMessage } from './cancelUser.logic'
 import CancelUser from './cancelUser.vue'
 
 beforeEach(() => {
@@ -31,13 +31,13 @@ async function openEntry() {
   return w
 }
 
-describe('checkMessage', () => {
+describe('readCheckMessage', () => {
   it.each([
     [{ errcode: 1, errmsg: '请输入正确密码或手机号' }, '密码错误！'],
     [{ errcode: 1, errmsg: '账号已冻结' }, '账号已冻结'],
     [{ errcode: 1 }, ''],
     [0, ''],
-  ])('%j → %s', (reply, msg) => expect(checkMessage(reply)).toBe(msg))
+  ])('%j → %s', (reply, msg) => expect(readCheckMessage(reply)).toBe(msg))
 })
 
 describe('account cancellation', () => {

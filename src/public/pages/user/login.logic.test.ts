@@ -6,10 +6,9 @@ import {
   getRequestParams,
   loginFailure,
   loginFields,
-  memberOfReply,
   readQuery,
   readRemember,
-  referrerFromReply,
+  readReferrerLookup,
   registerFailure,
   rememberAfterLogin,
   replacepos,
@@ -107,18 +106,6 @@ describe('what is sent', () => {
   ] as const)('a %s login sends only its own proof', (style, expected) => expect(loginFields(p, style)).toMatchObject({ ...expected, phone: '13800000000', country_code: '+86' }))
 })
 
-describe('member of a reply', () => {
-  it.each([
-    ['success', { errcode: 0, data: { userinfo: { user_id: 5, token: 't' } } }, 5],
-    ['text ids', { errcode: '0', data: { userinfo: { user_id: '6', token: 't' } } }, 6],
-    ['no userinfo', { errcode: 0, data: {} }, null],
-    ['user_id 0', { errcode: 0, data: { userinfo: { user_id: 0 } } }, null],
-    ['user_id not a number', { errcode: 0, data: { userinfo: { user_id: 'x' } } }, null],
-    ['a list for userinfo', { errcode: 0, data: { userinfo: [1] } }, null],
-    ['a refusal with userinfo', { errcode: 1, errmsg: 'no', data: { userinfo: { user_id: 5 } } }, null],
-    ['no usable reply', 0, null],
-  ])('%s', (_n, res, id) => expect(memberOfReply(res)?.user_id ?? null).toBe(id))
-})
 
 describe('remembered login', () => {
   it.each([
@@ -144,5 +131,5 @@ describe('agreement links and referrer', () => {
     ['referrer phone', { errcode: 0, data: { phone: '13812345678' } }, false, { recom_phone_num: '13812345678', show: '138****5678' }],
     ['empty phone', { errcode: 0, data: { phone: '' } }, false, null],
     ['a refusal', { errcode: 1, errmsg: 'x' }, false, null],
-  ])('%s', (_n, res, invite, expected) => expect(referrerFromReply(res, invite, '1234567')).toEqual(expected))
+  ])('%s', (_n, res, invite, expected) => expect(readReferrerLookup(res, invite, '1234567')).toEqual(expected))
 })

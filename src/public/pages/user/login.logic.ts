@@ -1,7 +1,5 @@
 // The login page's pure logic: query reading, the safe return route, form checks, masking,
 // the remembered login and reading the member out of a token reply.
-import { toMember } from '@/store'
-import type { MemberRecord } from '@/config'
 import { LOGIN_ROUTE, PERSONAL_ROUTE, WEBVIEW_ROUTE } from '@/routes'
 import { serverPageRoute } from '@/utils/links'
 import { parseUrl } from '@/platform/router/query'
@@ -149,13 +147,6 @@ export function loginFields(p: LoginParams, style: LoginStyle): Record<string, s
   return fields
 }
 
-/** The member of a token or switch reply; null unless it succeeded and names a member above 0. */
-export function memberOfReply(res: unknown): MemberRecord | null {
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.userinfo)) return null
-  const member = toMember(res.data.userinfo)
-  return member.user_id > 0 ? member : null
-}
-
 export interface RememberData {
   is_remember: boolean
   phone: string
@@ -179,7 +170,7 @@ export function agreementRoute(kind: keyof typeof AGREEMENT_ACTIONS, apiUrl: str
 }
 
 /** The referrer fields a lookup's reply fixes; null when it fixes nothing. */
-export function referrerFromReply(res: unknown, inviteRegister: boolean, referrerId: string): { invite_code?: string; recom_phone_num?: string; show: string } | null {
+export function readReferrerLookup(res: unknown, inviteRegister: boolean, referrerId: string): { invite_code?: string; recom_phone_num?: string; show: string } | null {
   if (!isOk(res) || !isRecord(res.data)) return null
   const phone = toText(res.data.phone)
   if (!phone) return null

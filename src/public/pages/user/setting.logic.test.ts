@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $config, copyDefault, type AppSettings, type MemberRecord, type MerchantBaseSettings } from '@/config'
-import { contactPhone, formatSize, visibleCells } from './setting.logic'
+import { readContactPhone, formatSize, visibleCells } from './setting.logic'
 
 describe('formatSize', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('formatSize', () => {
   ])('%s bytes → %s', (bytes, text) => expect(formatSize(bytes)).toBe(text))
 })
 
-describe('contactPhone', () => {
+describe('readContactPhone', () => {
   it.each([
     [{ errcode: 0, data: { tel: '400-800-1234' } }, '400-800-1234'],
     [{ errcode: 0, data: { tel: '+86 138 0000 0000' } }, '+8613800000000'],
@@ -29,7 +29,7 @@ describe('contactPhone', () => {
     [{ errcode: 0, data: null }, ''],
     [{ errcode: 1, errmsg: '', data: { tel: '400-800-1234' } }, ''],
     [0, ''],
-  ])('%j → %s', (reply, phone) => expect(contactPhone(reply)).toBe(phone))
+  ])('%j → %s', (reply, phone) => expect(readContactPhone(reply)).toBe(phone))
 })
 
 describe('visibleCells', () => {

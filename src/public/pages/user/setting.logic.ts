@@ -33,7 +33,7 @@ export function formatSize(bytes: unknown): string {
 }
 
 /** The phone for a tel: link: only digits, "+" and "-"; "" for a refusal or when nothing usable is left. */
-export function contactPhone(reply: unknown): string {
+export function readContactPhone(reply: unknown): string {
   const data = isOk(reply) && isRecord(reply.data) ? reply.data : {}
   const tel = toText(data.tel).replace(/[^\d+-]/g, '')
   return /\d/.test(tel) ? tel : ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyValues, figureItems, figureOf, scoreStep, type FigureValues } from './showData.logic'
+import { emptyValues, figureItems, figureOf, readScoreStep, type FigureValues } from './showData.logic'
 
 const values: FigureValues = {
   property: { pocket_money: '128.50', integral: 360, currency: null },
@@ -45,7 +45,7 @@ describe('figureItems', () => {
   })
 })
 
-describe('scoreStep', () => {
+describe('readScoreStep', () => {
   it.each([
     [{ errcode: 100, money_mode_key: 'k1' }, { again: 'k1' }],
     [{ errcode: '100' }, { again: '' }],
@@ -54,5 +54,5 @@ describe('scoreStep', () => {
     [{ errcode: 0 }, { value: '0' }],
     [{ errcode: 3, errmsg: 'x' }, { value: '0' }],
     [0, { value: '0' }],
-  ])('%j', (res, step) => expect(scoreStep(res)).toEqual(step))
+  ])('%j', (res, step) => expect(readScoreStep(res)).toEqual(step))
 })

@@ -64,7 +64,7 @@ export function plainValue(value: unknown): string {
 /** The score reply asks again (100, with the key to send), gives a value, or stands for 0. */
 export type ScoreStep = { again: string } | { value: string }
 
-export function scoreStep(res: unknown): ScoreStep {
+export function readScoreStep(res: unknown): ScoreStep {
   if (isRecord(res) && same(res.errcode, 100)) return { again: toText(res.money_mode_key) }
   if (isOk(res)) return { value: isRecord(res.data) ? toText(res.data.total_score) || '0' : '0' }
   return { value: '0' }

@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import { AppStore } from '@/store'
 import { isOk, type RequestResult } from '@/utils/request'
 import { isRecord, toText } from '@/utils/normalize'
-import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, scoreStep, type FigureValues } from './showData.logic'
+import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, readScoreStep, type FigureValues } from './showData.logic'
 
 export interface Figures {
   values: ShallowRef<FigureValues>
@@ -54,7 +54,7 @@ export function useFigures(onChange: () => void = () => {}): Figures {
   function get_score_people_count(): void {
     scoreTries++
     ask($api.getScorePeopleCount({ ...userId(), money_mode_key }), (res) => {
-      const step = scoreStep(res)
+      const step = readScoreStep(res)
       if ('value' in step) return set({ score: step.value })
       money_mode_key = step.again
       if (scoreTries >= MAX_SCORE_TRIES) return set({ score: '0' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssUrl, displayName, identityChips, layoutOf, readIdentityNames, readIdentityOrder, referrerFrom } from './userinfo.logic'
+import { cssUrl, displayName, identityChips, layoutOf, readIdentityNames, readIdentityOrder, readReferrer } from './userinfo.logic'
 
 describe('identity names', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('identity names', () => {
   })
 })
 
-describe('referrerFrom', () => {
+describe('readReferrer', () => {
   it.each([
     [{ errcode: 0, user_exist: true, data: { parent_name: '李四' } }, '李四'],
     [{ errcode: '0', user_exist: 1, data: { parent_name: '李四' } }, '李四'],
@@ -34,7 +34,7 @@ describe('referrerFrom', () => {
     [{ errcode: 5, user_exist: true, data: { parent_name: '李四' } }, null],
     [0, null],
   ])('%j gives %j', (res, name) => {
-    expect(referrerFrom(res)).toBe(name)
+    expect(readReferrer(res)).toBe(name)
   })
 })
 

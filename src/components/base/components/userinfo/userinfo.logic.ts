@@ -47,7 +47,7 @@ export function readIdentityOrder(data: unknown): string[] {
 }
 
 /** The referrer's name from the personal-centre reply, or null when the reply does not give one. */
-export function referrerFrom(res: unknown): string | null {
+export function readReferrer(res: unknown): string | null {
   if (!isOk(res)) return null
   const exist = res.user_exist
   if (exist === undefined || exist === null || exist === false || exist === '' || exist === 0 || exist === '0') return null
