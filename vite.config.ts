@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'vite'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 
@@ -100,7 +102,14 @@ const homeWidgetFiles = new RegExp(`src/components/base/components/(${homeWidget
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), deferKitIcons(), localKitFont(), contentSecurityPolicy()],
+  plugins: [
+    vue(),
+    // A template's <van-cell> imports the kit's component and its style; our own components are imported by hand.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    deferKitIcons(),
+    localKitFont(),
+    contentSecurityPolicy(),
+  ],
   define: {
     // Every component here uses setup(); the options API and devtools hooks only cost bytes.
     __VUE_OPTIONS_API__: 'false',
