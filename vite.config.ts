@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitComponents } from './kit.config.ts'
 import type { Plugin } from 'vite'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 
@@ -104,8 +103,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // A template's <van-cell> imports the kit's component and its style; our own components are imported by hand.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // A template's <van-cell> imports the kit's component and its style (kit.config.ts).
+    kitComponents('src/components.d.ts'),
     deferKitIcons(),
     localKitFont(),
     contentSecurityPolicy(),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
-import { orderCountRows } from '../src/components/orderBox/rows'
-import { crowdstoreMoneyRow } from '../src/components/trade/components/moneyCrowdstore/rows'
+import { orderCountRows } from '../src/api/rows/orders'
+import { crowdstoreMoneyRow } from '../src/api/rows/crowdstore'
 import { actionKey, ok } from '../dev/platform/standin'
 import { appErrors, stored, until, useE2E } from './harness'
 

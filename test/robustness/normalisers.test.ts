@@ -22,7 +22,7 @@ import { likeAfter as articleLikeAfter, readArticleDetail, readComments, readExp
 import { factsUpdate } from '@/components/website/components/websiteInfo/websiteInfo'
 import { readFeedSettings } from '@/components/website/components/websiteInformation/websiteInformation'
 import { isRecord } from '@/utils/normalize'
-import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo.logic'
+import { readIdentityOrder } from '@/public/pages/award/shared/identities'
 import { eligibilityOutcome, readEligibility } from '@/public/pages/award/shared/eligibility'
 import { readPoster, readPosterSettings, firstStyle } from '@/public/pages/award/scope.logic'
 import { readAgreement, readApplication, readProgramme } from '@/public/pages/award/promoter.logic'
@@ -570,8 +570,9 @@ describe('fuzzed replies through the readers', () => {
   })
 })
 
-// Every reader by name: an export called read… or to… in src/ takes any server value in any of
-// its arguments without throwing, so a new reader joins this suite by being named so.
+// Every reader by name: an export called read… or to… in src/ takes any server value as its
+// first argument (the app's own texts, numbers and switches after it) without throwing, so a
+// new reader joins this suite by being named so.
 const modules = import.meta.glob<Record<string, unknown>>(['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/**/*.d.ts', '!/src/main.ts', '!/src/routePages.ts'], { eager: true })
 const readers = Object.entries(modules).flatMap(([file, mod]) =>
   Object.entries(mod)
@@ -584,8 +585,8 @@ describe('every read…/to… export', () => {
 
   it.each(readers)('%s takes any server value', (_name, reader) => {
     fc.assert(
-      fc.property(fc.array(serverValue, { minLength: 1, maxLength: 3 }), (args) => {
-        expect(reader(...args)).not.toBeInstanceOf(Promise)
+      fc.property(serverValue, fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean()), { maxLength: 2 }), (value, rest) => {
+        expect(reader(value, ...rest)).not.toBeInstanceOf(Promise)
       }),
       { ...params, numRuns: Math.min(RUNS, 100) },
     )

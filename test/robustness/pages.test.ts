@@ -4,7 +4,7 @@ import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import HomePage from '@/pages/index/index.vue'
-import { fakes, flush, json, mountComponent } from '../helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { asJson, moduleArb, RUNS, SEED } from './arbitraries'
 
 const GOOD = { type: 'base17', diy_tem_contid: '1', content: { textarea: 'GOOD-MODULE', font_size: 1, text_align: 1, style: 2, dataset: [] } }

@@ -11,7 +11,7 @@ import { httpUrl } from '@/utils/origin'
 import { buildUrl, request } from '@/utils/request'
 import { setStoreField, toMember } from '@/store'
 import { haveCorpora, readCorpus } from '../corpora'
-import { fakes } from '../helpers'
+import { fakes } from '@test/helpers'
 
 const BASE = 'https://shop.example.com'
 const TOKEN = 'SECRET-TOKEN-42'

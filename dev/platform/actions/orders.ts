@@ -2,8 +2,8 @@
 // zeros, counts above 99, mall keys out of order), the store-league counts, the crowd-store
 // money and one figure per figure action.
 import { mainRows } from '../../../src/api/rows'
-import { orderCountRows } from '../../../src/components/orderBox/rows'
-import { crowdstoreMoneyRow } from '../../../src/components/trade/components/moneyCrowdstore/rows'
+import { orderCountRows } from '../../../src/api/rows/orders'
+import { crowdstoreMoneyRow } from '../../../src/api/rows/crowdstore'
 import { actionKey, fail, fixture, ok, RawReply, type ActionContext, type ActionTable } from '../standin'
 
 interface Counts {

@@ -5,7 +5,7 @@ import type { ActionRow } from '../../api/types'
 import type { BoxSpacingForm } from '@/template/spacing'
 import type { DatasetItem, ModuleContent } from '@/template/types'
 import { isRecord, same, toList, toNum, toText, type Dict } from '@/utils/normalize'
-import { orderCountRows } from './rows'
+import { orderCountRows } from '@/api/rows/orders'
 
 /** Counts by icon position; a position the reply says nothing about is absent. */
 export type Counts = ReadonlyMap<number, number>

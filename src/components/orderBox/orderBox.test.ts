@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, formOf, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import type { ChannelName } from './channels'
 import orderBox from './orderBox.vue'
 

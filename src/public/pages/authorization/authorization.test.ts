@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
-import { fakes, flush, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { certificateUrl, holdsOne } from './authorization.logic'
 import Authorization from './authorization.vue'
 

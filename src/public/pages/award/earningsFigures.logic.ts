@@ -1,6 +1,6 @@
 // The earnings dashboard: the header, the ten figures, the validity and the programme entries.
 import { withQuery } from '@/platform/router'
-import { readIdentityOrder } from '@/components/base/components/userinfo/userinfo'
+import { readIdentityOrder } from './shared/identities'
 import { isOk } from '@/utils/request'
 import { isRecord, same, toText } from '@/utils/normalize'
 

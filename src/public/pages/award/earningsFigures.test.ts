@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { programmeEntries, readFigures, readPrivileges, readValidity } from './earningsFigures.logic'
 import EarningsFigures from './earningsFigures.vue'

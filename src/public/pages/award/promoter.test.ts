@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { fakes, flush, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { AppStore, setStoreField, toMember } from '@/store'
 import Promoter from './promoter.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { AppStore, setStoreField, toMember } from '@/store'
 import Scope from './scope.vue'
 

@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import WalletPage from './myMoney.vue'
 
 const ROUTE = '/public/pages/myMoney/myMoney'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssUrl, displayName, identityChips, layoutOf, readIdentityNames, readIdentityOrder, readReferrer } from './userinfo.logic'
+import { cssUrl, displayName, identityChips, layoutOf, readIdentityNames, readReferrer } from './userinfo.logic'
 
 describe('identity names', () => {
   it.each([
@@ -10,15 +10,6 @@ describe('identity names', () => {
     [null, []],
   ])('%j draws %j', (data, chips) => {
     expect(identityChips(readIdentityNames(data)).map((c) => c.name)).toEqual(chips)
-  })
-
-  it.each([
-    [{ regional: '区域代理', promotion: '推广员' }, ['区域代理', '推广员']],
-    [{ store: ' 门店 ', promotion: '', senior_promotion: null, regional: { a: 1 }, other: 7 }, ['门店', '7']],
-    [['推广员'], []],
-    ['推广员', []],
-  ])('in the reply\'s key order, %j lists %j', (data, names) => {
-    expect(readIdentityOrder(data)).toEqual(names)
   })
 })
 

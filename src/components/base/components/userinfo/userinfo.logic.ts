@@ -35,17 +35,6 @@ export function identityChips(names: IdentityNames): { key: string; name: string
   return IDENTITY_KEYS.filter((k) => !!names[k]).map((k) => ({ key: k, name: names[k] as string }))
 }
 
-/**
- * The identity names in the order of the reply's keys, as the promotion pages list them; texts
- * only, blanks left out. The member card keeps its own fixed order (`identityChips`).
- */
-export function readIdentityOrder(data: unknown): string[] {
-  if (!isRecord(data)) return []
-  return Object.values(data)
-    .map((v) => toText(v).trim())
-    .filter((t) => t !== '')
-}
-
 /** The referrer's name from the personal-centre reply, or null when the reply does not give one. */
 export function readReferrer(res: unknown): string | null {
   if (!isOk(res)) return null

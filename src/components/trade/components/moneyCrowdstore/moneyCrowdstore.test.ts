@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { $config } from '@/config'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, formOf, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { readMoneyFigures } from './moneyCrowdstore'
 import moneyCrowdstore from './moneyCrowdstore.vue'
 

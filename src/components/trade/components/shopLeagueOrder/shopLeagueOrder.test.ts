@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, formOf, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { COLLAGE_LIST, PREFERENTIAL_LIST, readLeagueCounts, withCounts } from './shopLeagueOrder'
 import shopLeagueOrder from './shopLeagueOrder.vue'
 

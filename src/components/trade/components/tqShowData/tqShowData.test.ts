@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
-import { fakes, flush, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { bandOf } from './tqShowData'
 import tqShowData from './tqShowData.vue'
 

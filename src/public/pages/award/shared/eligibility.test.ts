@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '../../../../../test/helpers'
+import { fakes } from '@test/helpers'
 import { eligibilityOutcome, followOutcome, isStatusSet, type AskingPage, type Outcome } from './eligibility'
 
 const MSG = '提示文字'

@@ -1,6 +1,6 @@
 // The count actions that the order boxes post themselves, outside the catalogue; free of app
 // imports, so the stand-in answers them by the same rows.
-import type { ActionRow } from '../../api/types'
+import type { ActionRow } from '../types'
 
 export const orderCountRows = {
   collage: { script: '/uniapp_template/web/index.php', m: 'collage', a: 'get_order_num', token: true },
