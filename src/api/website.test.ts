@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, formOf } from '../../test/helpers'
+import { fakes, formOf } from '@test/helpers'
 import { $api } from './index'
 import { websiteRows } from './rows'
 

@@ -142,7 +142,7 @@ export interface LongLat {
 
 /** "113.32,23.09" → the position; null unless it is exactly two finite numbers. */
 export function readLongLat(text: string): LongLat | null {
-  const parts = text.split(',').map((p) => p.trim())
+  const parts = toText(text).split(',').map((p) => p.trim())
   if (parts.length !== 2 || parts.some((p) => p === '')) return null
   const [longitude, latitude] = parts.map(Number)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountComponent } from '../../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import { markerOffset } from './marker'
 import MapView from './mapView.vue'
 

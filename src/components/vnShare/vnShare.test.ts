@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { mountComponent } from '../../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import { emptyShareInfo, shareHref, siteShareInfo } from './shareInfo'
 import VnShare from './vnShare.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readArticleSummary, readVideoSummary, webImg } from '@/utils/website'
-import { mountComponent } from '../../../../test/helpers'
+import { mountComponent } from '@test/helpers'
 import bigCard from './bigCard.vue'
 import bigVideoCard from './bigVideoCard.vue'
 import multiPicCard from './multiPicCard.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakes, flush } from '../../../../test/helpers'
-import { answerBy, asked, openPage, scrollToEnd } from '../shared/testing'
+import { fakes, flush } from '@test/helpers'
+import { answerBy, asked, openPage, scrollToEnd } from '@test/pages'
 import { carouselTarget, readAdSetting } from './article_list.logic'
 import ArticleList from './article_list.vue'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { webImg } from '@/utils/website'
 import { MAP_NOT_AVAILABLE } from '@/platform/location'
-import { fakes, flush } from '../../../../test/helpers'
-import { answerBy, asked, openPage } from '../shared/testing'
+import { fakes, flush } from '@test/helpers'
+import { answerBy, asked, openPage } from '@test/pages'
 import CompanyInfo from './company_info.vue'
 import mapView from '@/components/mapView/mapView.vue'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { AppStore } from '@/store'
-import { fakes, flush } from '../../../../test/helpers'
-import { answerBy, asked, held, openPage, scrollToEnd } from '../shared/testing'
+import { fakes, flush } from '@test/helpers'
+import { answerBy, asked, held, openPage, scrollToEnd } from '@test/pages'
 import VideoList from './video_list.vue'
 
 const ROUTE = '/website/pages/video_list/video_list'

@@ -3,7 +3,7 @@ import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '@test/helpers'
 import { answerActions, sent } from '@test/replies'
-import { cardFromProduct, readCard, readValidProduct, stateAt } from './fighttogethergoods'
+import { cardFromProduct, readCard, readValidProduct, stateAt } from './fighttogethergoods.logic'
 import Fighttogethergoods from './fighttogethergoods.vue'
 
 const NOW = new Date(2030, 2, 1, 10, 0, 0).getTime()

@@ -4,7 +4,7 @@ import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '@test/helpers'
 import { answerActions, held, sent } from '@test/replies'
-import { chosenIds, countAt, getResult, readActivityReply, readChosenReply, readPutawayReply, sourceOf } from './groupactivity'
+import { chosenIds, countAt, getResult, readActivityReply, readChosenReply, readPutawayReply, sourceOf } from './groupactivity.logic'
 import Groupactivity from './groupactivity.vue'
 
 const NOW = new Date(2030, 2, 1, 10, 0, 0).getTime()

@@ -3,7 +3,7 @@ import { $config } from '@/config'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
-import { readMoneyFigures } from './moneyCrowdstore'
+import { readMoneyFigures } from './moneyCrowdstore.logic'
 import moneyCrowdstore from './moneyCrowdstore.vue'
 
 const figure = (name: string, link: string, sum: unknown = '') => ({ name, link, sum })

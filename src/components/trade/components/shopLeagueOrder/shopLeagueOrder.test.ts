@@ -3,7 +3,7 @@ import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
-import { COLLAGE_LIST, PREFERENTIAL_LIST, readLeagueCounts, withCounts } from './shopLeagueOrder'
+import { COLLAGE_LIST, PREFERENTIAL_LIST, readLeagueCounts, withCounts } from './shopLeagueOrder.logic'
 import shopLeagueOrder from './shopLeagueOrder.vue'
 
 const entries = (n: number, tag: string, num: unknown = 0) => Array.from({ length: n }, (_, i) => ({ icon: `/${tag}${i}.png`, pic: `/${tag}p${i}.png`, name: `${tag}${i}`, num }))

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { activityIds, checkCor, cutResources, goodsCountOf, progressWidth, readActivities, readGoods, readRemindCount, remindText, spikeClockAt } from './spike'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setStoreField, toMember } from '@/store'
+import { globalData } from '@/store/theme'
+import type { TemplateModule } from '@/template/types'
+import { fakes, flush, mountComponent } from '@test/helpers'
+import { answerActions, held, sent, type Reply } from '@test/replies'
+import Spike from './spike.vue'
 
 const NOW = new Date(2030, 2, 1, 10, 0, 0).getTime()
 const H = 3_600_000
@@ -9,82 +14,233 @@ const at = (ms: number) => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+/** Activity i begins i hours from now (the first is running) and lasts two hours. */
+const activities = (n: number, first: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ id: 50 + i, name: `${10 + i}:00`, title: i === 0 ? '抢购中' : '即将开始', activity_begin_time: at((i - 1) * H), activity_end_time: at((i + 1) * H), ...(i === 0 ? first : {}) }))
+const goods = (activity: string) => [
+  { id: `${activity}01`, product_name: `${activity}号好物`, img_url: '/a.png', show_price_int: '9', show_price_decimal: '.90', orgin_price: '19.90', sales_show: 12, progress: '5%', is_sale_out: false, remind_num: 9999, is_set_remind: false },
+  { id: `${activity}02`, product_name: '抢完了', img_url: '/b.png', show_price_int: '1', show_price_decimal: '.00', orgin_price: '5', sales_show: 99, progress: '100%', is_sale_out: true, remind_num: 12345, is_set_remind: true },
+]
+const ADD = (n: number) => Array.from({ length: n }, (_, i) => ({ selector_id: 50 + i, goods_count: i + 1 }))
+const mod = (n: number, content: Record<string, unknown> = {}): TemplateModule => ({ type: 'trade67', diy_tem_contid: '3', content: { dataset: [], add_data: ADD(n), self_img: 'https://img.test/resources//strip.png', ...content } })
 
-describe('spike rules', () => {
-  it.each([
-    [9999, '9999'],
-    ['9999', '9999'],
-    [10000, '1w'],
-    [12345, '1.2w'],
-    ['12345', '1.2w'],
-    [15000, '1.5w'],
-    [99999, '10w'],
-    [0, '0'],
-    ['很多', '很多'],
-    [null, ''],
-  ])('remind_num %j shows %j', (n, shown) => expect(remindText(n)).toBe(shown))
+const script = (list: unknown[], more: Record<string, Reply> = {}) =>
+  answerActions({
+    get_template_activity_list: { errcode: 0, data: list },
+    get_template_activity_detail: (f: Record<string, string>) => ({ errcode: 0, data: goods(f.activity_id) }),
+    ...more,
+  })
+const tick = async (ms: number) => {
+  vi.advanceTimersByTime(ms)
+  await flush()
+}
+const texts = (w: ReturnType<typeof mountComponent>, k: string) => w.findAll(`[data-test="${k}"]`).map((e) => e.text().replace(/\s+/g, ''))
+const status = (w: ReturnType<typeof mountComponent>) => texts(w, 'status').join('|')
+const state = (w: ReturnType<typeof mountComponent>) => w.vm as unknown as { currentTab: number; scrollLeft: number; activity_status: unknown }
 
-  it.each([
-    ['5%', '10%'],
-    ['0%', '0%'],
-    ['9.99%', '9.99%'],
-    ['9.98%', '10%'],
-    ['50%', '50%'],
-    ['5', '10%'],
-    ['', ''],
-  ])('progress %j draws %j wide', (progress, width) => expect(progressWidth(progress)).toBe(width))
-
-  it.each([
-    [0, 0],
-    [2, 0],
-    [3, 300],
-    [6, 300],
-    [7, 600],
-    [12, 600],
-  ])('tab %i scrolls the strip to %i px', (i, px) => expect(checkCor(i)).toBe(px))
-
-  const ADD = [{ selector_id: 5, goods_count: 3 }, { selector_id: '6' }, { selector_id: 5, goods_count: '4' }, 'junk']
-  it.each([
-    ['5', '4'],
-    ['6', 0],
-    ['9', 0],
-  ])('activity %s is asked with show_num %j', (id, n) => expect(goodsCountOf(ADD, id)).toBe(n))
-
-  it('asks for the chosen activities in order; no list asks for none', () => {
-    expect(activityIds(ADD)).toBe('5,6,5')
-    expect(activityIds('5,6')).toBe('')
+describe('spike', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+    setStoreField('store_user', toMember({ user_id: 9, token: 't9' }))
+    globalData.monetary_unit = '￥'
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    globalData.monetary_unit = ''
   })
 
-  it('cuts the first resources// only', () => {
-    expect(cutResources('https://a.test/resources//resources//x.png')).toBe('https://a.test/resources//x.png')
-    expect(cutResources(undefined)).toBe('')
+  it('loads the activities, then the first one’s goods, and counts once a second from a second after the load', async () => {
+    script(activities(8))
+    const datas = mod(8)
+    const w = mountComponent(Spike, { props: { datas } })
+    await flush()
+    expect(sent('activity_ids', 'activity_id', 'show_num')).toEqual(['get_template_activity_list activity_ids=50,51,52,53,54,55,56,57', 'get_template_activity_detail activity_id=50 show_num=1'])
+    expect(datas.content.self_img).toBe('https://img.test/strip.png')
+    expect(texts(w, 'tab')).toHaveLength(8)
+    expect(status(w)).toBe('')
+    expect(texts(w, 'button')).toEqual([])
+    await tick(1000)
+    expect(status(w)).toBe('距结束00时59分59秒')
+    expect(texts(w, 'progress')).toEqual(['12人5%', '已抢完100%'])
+    expect(texts(w, 'badge')).toEqual(['已抢完'])
+    expect(texts(w, 'button')).toEqual(['立即抢', '去看看'])
+    expect(texts(w, 'price')).toEqual(['￥9.90￥19.90', '￥1.00￥5'])
+    await tick(1000)
+    expect(status(w)).toBe('距结束00时59分58秒')
+  })
+
+  it('a tab tap selects, scrolls the strip, moves the carousel and reloads once; a swipe does the same', async () => {
+    script(activities(8))
+    const w = mountComponent(Spike, { props: { datas: mod(8) } })
+    await flush()
+    await w.findAll('[data-test="tab"]')[4].trigger('click')
+    await tick(100) // the carousel's move, and its change event
+    expect(state(w)).toMatchObject({ currentTab: 4, scrollLeft: 300 })
+    expect((w.findComponent({ name: 'van-swipe' }).vm as unknown as { state: { active: number } }).state.active).toBe(4)
+    expect(sent('activity_id', 'show_num').slice(2)).toEqual(['get_template_activity_list', 'get_template_activity_detail activity_id=54 show_num=5'])
+    await tick(1000)
+    expect(status(w)).toBe('距开始02时59分59秒')
+    expect(texts(w, 'button')).toEqual(['提醒我', '已设置'])
+    expect(texts(w, 'remind')).toEqual(['9999人已设置', '1.2w人已设置'])
+
+    await w.findAll('[data-test="tab"]')[4].trigger('click')
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 7)
+    await tick(100)
+    expect(state(w)).toMatchObject({ currentTab: 7, scrollLeft: 600 })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await tick(100)
+    expect(state(w)).toMatchObject({ currentTab: 1, scrollLeft: 0 })
+    expect(sent('activity_id').slice(4)).toEqual(['get_template_activity_list', 'get_template_activity_detail activity_id=57', 'get_template_activity_list', 'get_template_activity_detail activity_id=51'])
+  })
+
+  it('drops a goods reply for an activity no longer selected, and keeps the old goods until the new ones come', async () => {
+    const late = held()
+    script(activities(3), {
+      get_template_activity_detail: (f: Record<string, string>) => (f.activity_id === '50' ? late.promise : { errcode: 0, data: goods(f.activity_id) }),
+    })
+    const w = mountComponent(Spike, { props: { datas: mod(3) } })
+    await flush()
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flush()
+    expect(texts(w, 'name')[0]).toBe('52号好物')
+    late.release({ errcode: 0, data: goods('50') })
+    await flush()
+    expect(texts(w, 'name')[0]).toBe('52号好物')
+  })
+
+  it('a new selection replaces the running countdown; leaving stops it', async () => {
+    script(activities(3))
+    const w = mountComponent(Spike, { props: { datas: mod(3) } })
+    await flush()
+    await tick(1000)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flush()
+    await tick(1000)
+    expect(status(w)).toBe('距开始00时59分58秒')
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    await tick(100)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('one activity that ends: the countdown, then no status line, the badge 已结束 and 去看看, and the countdown stops', async () => {
+    script(activities(1, { activity_begin_time: at(-H), activity_end_time: at(2 * S) }))
+    const w = mountComponent(Spike, { props: { datas: mod(1) } })
+    await flush()
+    expect(w.find('[data-test="strip"]').exists()).toBe(false)
+    await tick(1000)
+    expect(status(w)).toBe('距结束00时00分01秒')
+    await tick(1000)
+    expect(status(w)).toBe('')
+    expect(texts(w, 'badge')).toEqual(['已结束', '已结束'])
+    expect(texts(w, 'button')).toEqual(['去看看', '去看看'])
+    expect(texts(w, 'progress')).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('with several activities an ended one reads 活动已结束', async () => {
+    script(activities(2, { activity_begin_time: at(-2 * H), activity_end_time: at(-H) }))
+    const w = mountComponent(Spike, { props: { datas: mod(2) } })
+    await flush()
+    await tick(1000)
+    expect(status(w)).toBe('活动已结束')
+    expect(state(w).activity_status).toBe(3)
+  })
+
+  it('an unreadable date shows no countdown and leaves the state as it was', async () => {
+    script([...activities(2), { id: 52, name: 'x', title: 'y', activity_begin_time: '待定', activity_end_time: at(H) }])
+    const w = mountComponent(Spike, { props: { datas: mod(3) } })
+    await flush()
+    await tick(1000)
+    expect(state(w).activity_status).toBe(2)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flush()
+    await tick(3000)
+    expect(status(w)).toBe('')
+    expect(state(w).activity_status).toBe(2)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
-    ['50 h 5 s before the start', at(50 * H + 5 * S), at(60 * H), { status: 1, word: '距开始', figures: ['50', '00', '05'] }],
-    ['three days to the end', at(-S), at(72 * H), { status: 2, word: '距结束', figures: ['72', '00', '00'] }],
-    ['at the start: to the end', at(0), at(61 * S), { status: 2, word: '距结束', figures: ['00', '01', '01'] }],
-    ['at the end', at(-9 * S), at(0), { status: 3, word: '', figures: [] }],
-    ['after the end', at(-9 * S), at(-S), { status: 3, word: '', figures: [] }],
-  ])('%s', (_n, begin, end, step) => expect(spikeClockAt(begin, end, NOW)).toEqual(step))
-
-  it.each([
-    ['', at(H)],
-    [at(H), '2030-02-30 10:00:00'],
-  ])('begin %j, end %j: no countdown', (begin, end) => expect(spikeClockAt(begin, end, NOW)).toBeNull())
-
-  it('reads goods and activities from what a server sends, and nothing from what is no list', () => {
-    const [g] = readGoods([{ id: 9, is_sale_out: 'true', is_set_remind: 0, remind_num: '12345', progress: '5%', show_price_int: 9, show_price_decimal: '.90' }])!
-    expect(g).toMatchObject({ id: '9', is_sale_out: true, is_set_remind: false, remind_num: '1.2w', progress: '5%', progress1: '10%', show_price_int: '9', product_name: '' })
-    expect(readGoods({ 0: {} })).toBeNull()
-    expect(readActivities('x')).toBeNull()
-    expect(readActivities([null])).toEqual([{ id: '', name: '', title: '', activity_begin_time: '', activity_end_time: '' }])
+    ['no list', { errcode: 0, data: { 0: activities(1)[0] } }],
+    ['a refusal', { errcode: 3, errmsg: 'no' }],
+    ['no entry at the selected index', { errcode: 0, data: [] }],
+  ])('a list reply with %s changes nothing and loads no goods', async (_n, reply) => {
+    answerActions({ get_template_activity_list: reply })
+    const w = mountComponent(Spike, { props: { datas: mod(2) } })
+    await flush()
+    await tick(2000)
+    expect(sent()).toEqual(['get_template_activity_list'])
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(texts(w, 'all')).toEqual(['查看全部'])
   })
 
-  it.each([
-    [{ now_remind_num: 12345 }, '12345'],
-    [{ now_remind_num: '8' }, '8'],
-    [{}, '7'],
-    ['x', '7'],
-  ])('the reply %j gives the count %j', (data, shown) => expect(readRemindCount(data, '7')).toBe(shown))
+  describe('reminders', () => {
+    const upcoming = () => activities(2, { activity_begin_time: at(H), activity_end_time: at(2 * H) })
+
+    it('sets one with the reply’s count as it comes, once however often it is tapped, and cancels it with the reply’s message', async () => {
+      const reply = held()
+      script(upcoming(), {
+        set_reminder: () => reply.promise,
+        cancel_reminder: { errcode: 0, errmsg: '已取消提醒', data: { now_remind_num: 12344 } },
+      })
+      const w = mountComponent(Spike, { props: { datas: mod(2) } })
+      await flush()
+      await tick(1000)
+      await w.findAll('[data-test="button"]')[0].trigger('click')
+      await w.findAll('[data-test="button"]')[0].trigger('click')
+      reply.release({ errcode: 0, data: { now_remind_num: 10000 } })
+      await flush()
+      expect(sent('activity_id', 'activity_product_id').filter((s) => s.startsWith('set_'))).toEqual(['set_reminder activity_id=50 activity_product_id=5001'])
+      expect(fakes().feedback.toasts).toEqual([{ text: '提前3分钟提醒', options: { icon: 'none', duration: 2000 } }])
+      expect(texts(w, 'button')).toEqual(['已设置', '已设置'])
+      expect(texts(w, 'remind')).toEqual(['10000人已设置', '1.2w人已设置'])
+
+      await w.findAll('[data-test="button"]')[1].trigger('click')
+      await flush()
+      expect(sent('activity_product_id').at(-1)).toBe('cancel_reminder activity_product_id=5002')
+      expect(fakes().feedback.toasts.at(-1)).toEqual({ text: '已取消提醒', options: { icon: 'none', duration: 2000 } })
+      expect(texts(w, 'button')).toEqual(['已设置', '提醒我'])
+      expect(texts(w, 'remind')).toEqual(['10000人已设置', '12344人已设置'])
+    })
+
+    it('a refused set says 系统繁忙; a refused cancel says the reply’s message; neither changes the entry', async () => {
+      script(upcoming(), { set_reminder: { errcode: 5, errmsg: '活动不存在' }, cancel_reminder: { errcode: 6, errmsg: '未设置提醒' } })
+      const w = mountComponent(Spike, { props: { datas: mod(2) } })
+      await flush()
+      await tick(1000)
+      await w.findAll('[data-test="button"]')[0].trigger('click')
+      await flush()
+      await w.findAll('[data-test="button"]')[1].trigger('click')
+      await flush()
+      expect(fakes().feedback.toasts.map((t) => t.text)).toEqual(['系统繁忙', '未设置提醒'])
+      expect(texts(w, 'button')).toEqual(['提醒我', '已设置'])
+      expect(texts(w, 'remind')).toEqual(['9999人已设置', '1.2w人已设置'])
+    })
+  })
+
+  it('goods and 查看全部 open their flash-sale pages with the member’s login', async () => {
+    script(activities(2))
+    const w = mountComponent(Spike, { props: { datas: mod(2) } })
+    await flush()
+    await tick(1000)
+    await w.findAll('[data-test="name"]')[1].trigger('click')
+    expect(fakes().storage.get('weburl')).toMatch(/\/seckill\/web\/index\.php\?m=activity&a=activity_product_detail&id=5002&customer_id=\d+&xdebug=xdebug&user_agent=third_program_h5.*&third_token=t9$/)
+    await w.get('[data-test="all"]').trigger('click')
+    expect(fakes().storage.get('weburl')).toMatch(/\/seckill\/web\/index\.php\?m=activity&a=activity_list&customer_id=\d+&xdebug=xdebug&/)
+    expect(fakes().router.opened).toHaveLength(2)
+  })
+
+  it('a reply that lands after the widget is gone starts no countdown', async () => {
+    const h = held()
+    answerActions({ get_template_activity_list: () => h.promise })
+    const w = mountComponent(Spike, { props: { datas: mod(2) } })
+    await flush()
+    w.unmount()
+    h.release({ errcode: 0, data: activities(2) })
+    await flush()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
+

@@ -3,7 +3,7 @@ import { $config } from '@/config'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
-import { bandOf } from './tqShowData'
+import { bandOf } from './tqShowData.logic'
 import tqShowData from './tqShowData.vue'
 
 const API = $config.apiUrl

@@ -1,9 +1,9 @@
-// Test helpers for the site pages: a page entry, answers by action, and the list's scroll end.
+// Test helpers for pages (the site pages first): a page entry, answers by action, and the list's scroll end.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PageEntry, PAGE_KEY, type Query, type RouteDef } from '@/platform/router'
-import { buildRoutes } from '@/routes'
-import { fakes, formOf, json, mountComponent } from '../../../../test/helpers'
+import { buildRoutes } from '@/routePages'
+import { fakes, formOf, json, mountComponent } from '@test/helpers'
 import scrollArea from '@/components/scrollArea/scrollArea.vue'
 
 type Answer = unknown | Promise<unknown> | Error

@@ -1,7 +1,7 @@
 // One group-buy product as a card: what the module holds, what a reply writes into it, and
 // whether the activity is still to start or running.
 import type { ModuleContent } from '@/template/types'
-import { isRecord, same, toList, toText } from '@/utils/normalize'
+import { isRecord, same, toList, toRecord, toText } from '@/utils/normalize'
 import { toPrice } from '@/utils/price'
 import { readTime } from '@/utils/time'
 
@@ -46,7 +46,8 @@ export const NAME_FALLBACK = '拼团'
 
 export function readCard(content: ModuleContent): GroupCard {
   const card = {} as GroupCard
-  for (const f of CARD_FIELDS) card[f] = toText(content[f])
+  const c = toRecord(content)
+  for (const f of CARD_FIELDS) card[f] = toText(c[f])
   return card
 }
 

@@ -1,7 +1,7 @@
 // The group-buy carousel: which action a module asks, the products each reply gives, the slides
 // of three, and the header's countdown to the activity's start or end.
 import type { DatasetItem, ModuleContent } from '@/template/types'
-import { isRecord, same, toText } from '@/utils/normalize'
+import { isRecord, same, toRecord, toText } from '@/utils/normalize'
 import { toPrice } from '@/utils/price'
 import { readTime, splitDays } from '@/utils/time'
 
@@ -40,7 +40,8 @@ export interface GroupItem extends DatasetItem {
   product_id: string
 }
 
-export function toGroupItem(p: Record<string, unknown>, activityId: unknown): GroupItem {
+export function toGroupItem(value: Record<string, unknown>, activityId: unknown): GroupItem {
+  const p = toRecord(value)
   return {
     group_size: toText(p.g_size),
     sell_count: toText(p.sale),
