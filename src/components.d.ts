@@ -26,6 +26,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es/loading')['default']
     VanPicker: typeof import('vant/es/picker')['default']
     VanPopup: typeof import('vant/es/popup')['default']
+    VanProgress: typeof import('vant/es/progress')['default']
     VanRadio: typeof import('vant/es/radio')['default']
     VanRadioGroup: typeof import('vant/es/radio-group')['default']
     VanShareSheet: typeof import('vant/es/share-sheet')['default']
