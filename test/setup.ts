@@ -1,5 +1,5 @@
 // Every unit test starts with fresh platform fakes and a fresh store.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installFakes, type Fakes } from './fakes'
 import { resetStore } from '@/store'
@@ -26,3 +26,7 @@ export function fakes(): Fakes {
   if (!current) throw new Error('fakes() outside a test')
   return current
 }
+
+// The kit's tab bar measures its safe-area height on timers (up to 300 ms after mounting) that
+// unmounting does not clear: a file's window stays until they have run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
