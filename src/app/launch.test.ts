@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush } from '../../test/helpers'
+import { fakes, flush } from '@test/helpers'
 import { checkIsOnline, readKeepAlive, toBaseSettings, toServerSettings } from './launch'
 
 describe('launch reply readers', () => {

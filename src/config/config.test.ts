@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { userAgentFor } from '@/pages/webview/host'
+import { userAgentFor } from '@/pages/webview/webview.logic'
 import { $config, standInPlatform } from './index'
 
 describe('platform server default', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { fakes, flush, json, mountComponent } from '../../../test/helpers'
+import { fakes, flush, json, mountComponent } from '@test/helpers'
 import AddressSelector from './address-Selector.vue'
 
 const TREE = { errcode: 0, area_info: [{ area_name: '广东省', area_code: '44', child: [{ area_name: '深圳市', area_code: '4403', child: [{ area_name: '南山区', area_code: '440305' }] }] }] }

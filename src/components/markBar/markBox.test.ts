@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppStore } from '@/store'
-import { flush, mountComponent } from '../../../test/helpers'
+import { flush, mountComponent } from '@test/helpers'
 import MarkBox from './markBox.vue'
 import MarkBar from './markBar.vue'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify walks the tree with a NodeIterator that happy-dom does not follow; jsdom does.
 import { describe, expect, it } from 'vitest'
-import { flush, mountComponent } from '../../../test/helpers'
+import { flush, mountComponent } from '@test/helpers'
 import RichText from './richText.vue'
 import { carryStyles, sanitizeHtml, STYLE_CARRIER } from './sanitize'
 

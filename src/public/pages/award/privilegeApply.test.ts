@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import PrivilegeApply from './privilegeApply.vue'
 
 const action = (req: HttpRequest) => new URL(req.url).searchParams.get('a') ?? ''

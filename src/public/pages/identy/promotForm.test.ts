@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { setStoreField, toMember } from '@/store'
 import AddressSelector from '@/components/address-Selector/address-Selector.vue'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import PromotForm from './promotForm.vue'
 
 const ROUTE = '/public/pages/identy/promotForm'

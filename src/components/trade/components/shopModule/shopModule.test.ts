@@ -1,47 +1,81 @@
 import { describe, expect, it } from 'vitest'
-import { readShopProduct } from '@/template/shop'
-import { readContent } from '@/template/types'
-import { chosenIds, moduleRequest, readModuleSettings, toModuleItem } from './shopModule'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { $cache, setStoreField, toMember } from '@/store'
+import { globalData } from '@/store/theme'
+import type { TemplateModule } from '@/template/types'
+import ShopModule from './shopModule.vue'
 
-describe('hand-picked goods', () => {
-  it('asks for every chosen id, also beyond thirty, with a page size of 30', () => {
-    const dataset = Array.from({ length: 40 }, (_, i) => ({ pro_id: i + 1 }))
-    const ids = chosenIds(readContent({ dataset }))
-    expect(ids.split(',')).toHaveLength(40)
-    expect(moduleRequest(ids)).toEqual({ pro_id: ids, page_size: 30 })
+const GOODS = [
+  { id: 5, name: '茶', url: '/a.png', first_price: '12.50', orgin_price: 20, sell_count: 8, mark: '明前', freight_name: '包邮' },
+  { id: 7, name: '壶', url: '/b.png', first_price: 'abc', sell_count: 0 },
+]
+const mod = (content: Record<string, unknown>): TemplateModule => ({ type: 'trade7', diy_tem_contid: '1', content: { dataset: [{ pro_id: 5 }, { pro_id: 7 }], style: 1, pro_title_show: 1, pro_show_num: 1, dis_show: 1, show_sale: 1, ...content } })
+
+async function mount(content: Record<string, unknown> = {}, reply: unknown = { errcode: 0, data: GOODS }) {
+  fakes().http.respond(() => json(reply))
+  const w = mountComponent(ShopModule, { props: { datas: mod(content) } })
+  await flush()
+  return w
+}
+const texts = (w: Awaited<ReturnType<typeof mount>>, test: string) => w.findAll(`[data-test="${test}"]`).map((e) => e.text())
+
+describe('shopModule', () => {
+  it('asks for the chosen ids once, without the token', async () => {
+    setStoreField('store_user', toMember({ user_id: 9, token: 'tk9' }))
+    await mount()
+    expect(fakes().http.calls).toHaveLength(1)
+    expect(fakes().http.calls[0].url).toContain('/uniapp_template/web/index.php?m=shop&a=get_product_list&user_agent=')
+    expect(fakes().http.calls[0].url).not.toContain('third_token')
+    expect(formOf(fakes().http.calls[0].body)).toMatchObject({ pro_id: '5,7', page_size: '30' })
   })
 
   it.each([
-    [[{ pro_id: 5 }, { pro_id: '7' }, { pro_id: '' }, {}, 'junk'], '5,7'],
-    [[], ''],
-    ['5,7', ''],
-    [null, ''],
-  ])('dataset %j asks for %j', (dataset, ids) => expect(chosenIds(readContent({ dataset }))).toBe(ids))
+    [1, ['¥12.50'], ['¥20'], ['8付款', '0付款'], ['包邮']],
+    [2, ['¥12.50'], ['¥20'], ['8付款', '0付款'], []],
+    [3, ['¥12.50'], ['¥20'], [], []],
+    [4, ['¥12.50'], ['¥20'], ['8付款', '0付款'], ['包邮']],
+  ])('layout %s: prices %j, struck %j, payments %j, tags %j', async (style, prices, max, paid, tags) => {
+    globalData.monetary_unit = '¥'
+    const w = await mount({ style })
+    expect(texts(w, 'price')).toEqual(prices)
+    expect(texts(w, 'max')).toEqual(max)
+    expect(texts(w, 'paid')).toEqual(paid)
+    expect(texts(w, 'tag')).toEqual(tags)
+    expect(w.text()).not.toMatch(/NaN|undefined/)
+    globalData.monetary_unit = ''
+  })
+
+  it('switched off: no struck price, payments, tags or description', async () => {
+    const w = await mount({ pro_title_show: 0, show_sale: 0, dis_show: 0, pro_show_num: 0 })
+    expect(w.findAll('[data-test="max"], [data-test="paid"], [data-test="tag"]')).toHaveLength(0)
+    expect(w.text()).not.toContain('明前')
+    expect(w.text()).toContain('茶')
+  })
 
   it.each([
-    [1, 1],
-    ['4', 4],
-    [5, 0],
-    [undefined, 0],
-  ])('style %j is layout %s', (style, layout) => expect(readModuleSettings(readContent({ style })).layout).toBe(layout))
+    ['no dataset', { dataset: [] }],
+    ['a dataset that is no list', { dataset: '5,7' }],
+  ])('%s asks for nothing and draws nothing', async (_what, content) => {
+    const w = await mount(content)
+    expect(fakes().http.calls).toEqual([])
+    expect(w.findAll('[data-test="goods"]')).toHaveLength(0)
+  })
 
-  it('builds its own item record, the tags only when they are switched on', () => {
-    const raw = { id: 5, url: '/p.png', sell_count: '8', name: '茶', first_price: '12.50', orgin_price: 20, mark: '明前', freight_name: '包邮', currency_name: '送币', odd: 1 }
-    const p = readShopProduct(raw)!
-    const item = toModuleItem(p, true)
-    expect(item).toEqual({
-      pro_id: '5',
-      pro_img: '/p.png',
-      pro_count: 8,
-      pro_name: '茶',
-      tagList: ['包邮', '送币'],
-      price: '12.50',
-      min_price: '12.50',
-      max_price: '20',
-      describe: '明前',
-      origin_pro_data: JSON.stringify(p),
-    })
-    expect(JSON.parse(item.origin_pro_data)).toMatchObject({ odd: 1, name: '茶' })
-    expect(toModuleItem(p, false).tagList).toEqual([])
+  it.each([
+    ['an error', { errcode: 1, data: GOODS }],
+    ['a list that is no list', { errcode: 0, data: { pro: GOODS } }],
+  ])('%s draws nothing', async (_what, reply) => {
+    const w = await mount({}, reply)
+    expect(w.findAll('[data-test="goods"]')).toHaveLength(0)
+  })
+
+  it('a tap keeps the item under its id, then opens its page', async () => {
+    setStoreField('store_user', toMember({ user_id: 9, token: 'tk9' }))
+    const w = await mount()
+    await w.get('[data-test="goods"]').trigger('click')
+    const kept = JSON.parse($cache.get('shop_pro_detail_5') as string)
+    expect(kept).toMatchObject({ pro_id: '5', price: '12.50', max_price: '20' })
+    expect(JSON.parse(kept.origin_pro_data)).toMatchObject({ id: '5', name: '茶' })
+    expect(String(fakes().storage.get('weburl'))).toContain('a=product_detail&pro_id=5&customer_id=')
   })
 })

@@ -1,6 +1,6 @@
 // The goods grid's settings, its request and the figures it adds to each product.
-import type { ModuleContent } from '@/template/types'
-import { groupIdOf, hasMemberDiscount, type ShopProduct } from '@/template/shop'
+import { readContent, type ModuleContent } from '@/template/types'
+import { groupIdOf, hasMemberDiscount, readShopProduct, type ShopProduct } from '@/template/shop'
 import { same, toInt, toText } from '@/utils/normalize'
 import { differenceOf, percentOf, priceParts } from '@/utils/price'
 
@@ -30,7 +30,9 @@ export interface ProductSettings {
   sale: 'line' | 'inline' | ''
 }
 
-export function readProductSettings(content: ModuleContent): ProductSettings {
+export function readProductSettings(value: ModuleContent): ProductSettings {
+  // Read again at the edge, so a value that skipped its reader cannot throw here.
+  const content = readContent(value)
   const showNum = toText(content.pro_show_num)
   const limit = toInt(content.pro_show_num, -1)
   const layout = same(content.css_type, 3) ? 3 : same(content.css_type, 2) ? 2 : 1
@@ -60,7 +62,8 @@ export function cacheKey(s: ProductSettings): string {
 }
 
 /** The price parts and the member figures, from the money helpers so no float noise shows. */
-export function toProductCard(p: ShopProduct): ProductCard {
+export function toProductCard(value: ShopProduct): ProductCard {
+  const p = readShopProduct(value) ?? (readShopProduct({}) as ShopProduct)
   const { priceA, priceB } = priceParts(p.first_price)
   const discount = hasMemberDiscount(p) && p.first_price !== ''
   return {

@@ -1,6 +1,6 @@
 // The hand-picked goods: the ids asked for, the layout settings, and the item record drawn.
-import type { ModuleContent } from '@/template/types'
-import { offerTags, type ShopProduct } from '@/template/shop'
+import { readContent, type ModuleContent } from '@/template/types'
+import { offerTags, readShopProduct, type ShopProduct } from '@/template/shop'
 import { same, toText } from '@/utils/normalize'
 
 /** One drawn product, in this widget's own field names. */
@@ -31,7 +31,9 @@ export interface ModuleSettings {
   sale: boolean
 }
 
-export function readModuleSettings(content: ModuleContent): ModuleSettings {
+export function readModuleSettings(value: ModuleContent): ModuleSettings {
+  // Read again at the edge, so a value that skipped its reader cannot throw here.
+  const content = readContent(value)
   const style = toText(content.style)
   return {
     layout: style === '1' || style === '2' || style === '3' || style === '4' ? (Number(style) as 1 | 2 | 3 | 4) : 0,
@@ -56,7 +58,8 @@ export function moduleRequest(ids: string): Record<string, unknown> {
   return { pro_id: ids, page_size: 30 }
 }
 
-export function toModuleItem(p: ShopProduct, withTags: boolean): ModuleItem {
+export function toModuleItem(value: ShopProduct, withTags: boolean): ModuleItem {
+  const p = readShopProduct(value) ?? (readShopProduct({}) as ShopProduct)
   return {
     pro_id: p.id,
     pro_img: p.url,

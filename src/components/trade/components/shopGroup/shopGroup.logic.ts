@@ -1,7 +1,7 @@
 // The tabbed goods groups: the tabs, the drop-down's state as the template keeps it, the request
 // of one tab, and the price parts and tags of each product.
-import type { ModuleContent } from '@/template/types'
-import { groupIdOf, hasMemberDiscount, offerTags, type ShopProduct } from '@/template/shop'
+import { readContent, type ModuleContent } from '@/template/types'
+import { groupIdOf, hasMemberDiscount, offerTags, readShopProduct, type ShopProduct } from '@/template/shop'
 import { toText } from '@/utils/normalize'
 import { cutDecimals, priceParts, shiftPoint } from '@/utils/price'
 
@@ -23,7 +23,8 @@ export interface GroupTab {
 }
 
 export function readTabs(content: ModuleContent): GroupTab[] {
-  return content.dataset.map((d) => {
+  // Read again at the edge, so a value that skipped its reader cannot throw here.
+  return readContent(content).dataset.map((d) => {
     const label = toText(d.select_value)
     return { groupId: groupIdOf(d.selector_id), count: toText(d.goods_count), label, title: toText(d.title) || label, vice: toText(d.vice_title) }
   })
@@ -52,7 +53,8 @@ export function discountTag(p: ShopProduct): string {
   return p.privilege_name + '价 ' + cutDecimals(shiftPoint(p.privilege_dis, 1), 2) + '折'
 }
 
-export function toGroupCard(p: ShopProduct): GroupCard {
+export function toGroupCard(value: ShopProduct): GroupCard {
+  const p = readShopProduct(value) ?? (readShopProduct({}) as ShopProduct)
   const tags = offerTags(p)
   if (p.privilege_switch === 1 && hasMemberDiscount(p)) tags.push(discountTag(p))
   return { ...p, ...priceParts(p.first_price), tagList: tags }
