@@ -128,6 +128,9 @@ export default defineConfig({
           groups: [
             // The home page's widgets come as one file, fetched beside the home template.
             { name: 'home-widgets', includeDependenciesRecursively: false, test: homeWidgetFiles },
+            // The small helpers that the entry and the pages share travel as one file: left to
+            // themselves they split into a chunk each, and every boundary costs bytes on the home route.
+            { name: 'app-kit', includeDependenciesRecursively: false, test: /src\/(utils\/(links|origin|price|request|normalize)|store\/(index|theme|cache)|api\/(index|define|types|rows\/(index|main|shop|promotions|website)))\.ts$/ },
           ],
         },
       },

@@ -2,7 +2,7 @@
 // a route whose page is not built opens nothing.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/router'
-import { routeRows } from './routes'
+import { routeRows } from './routeTable'
 
 const lazyPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue', './public/pages/**/*.vue', './shop/pages/**/*.vue', './website/pages/**/*.vue'])
 // The entry page ships in the entry chunk, so its template request leaves as soon as the app starts.
