@@ -1,6 +1,7 @@
-// Test helpers for pages (the site pages first): a page entry, answers by action, and the list's scroll end.
+// Test helpers for pages (the site and shop pages): a page entry, answers by action, and the list's scroll end.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { HttpResponse } from '@/platform/http'
 import { PageEntry, PAGE_KEY, type Query, type RouteDef } from '@/platform/router'
 import { buildRoutes } from '@/routePages'
 import { fakes, formOf, json, mountComponent } from '@test/helpers'
@@ -8,13 +9,17 @@ import scrollArea from '@/components/scrollArea/scrollArea.vue'
 
 type Answer = unknown | Promise<unknown> | Error
 
-/** Answers each action by its `a`, given the posted fields; an Error rejects like a network failure. */
+function isResponse(v: unknown): v is HttpResponse {
+  return typeof v === 'object' && v !== null && 'status' in v && 'text' in v && 'headers' in v
+}
+
+/** Answers each action by its `a`, given the posted fields: a record as JSON, a `json(…, status)` as it stands, an Error as a network failure. */
 export function answerBy(table: Record<string, (fields: Record<string, string>) => Answer>): void {
   fakes().http.respond(async (req) => {
     const a = new URL(req.url).searchParams.get('a') ?? ''
     const got = await (table[a]?.(formOf(req.body)) ?? { errcode: 0, errmsg: '', data: {} })
     if (got instanceof Error) throw got
-    return json(got)
+    return isResponse(got) ? got : json(got)
   })
 }
 

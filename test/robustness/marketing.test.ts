@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush } from '../helpers'
+import { fakes, flush } from '@test/helpers'
 import { actionOf } from '../replies'
 import { RUNS, SEED, asJson, recordWith, serverValue } from './arbitraries'
 

@@ -3,7 +3,7 @@
 import { redGreenRows } from '@/api/rows/marketing'
 import type { ActionRow } from '@/api/types'
 import type { ModuleContent } from '@/template/types'
-import { isRecord, same, toInt, toList, toNum, toText } from '@/utils/normalize'
+import { isRecord, same, toInt, toList, toNum, toRecord, toText } from '@/utils/normalize'
 import { trimZeros } from '@/utils/price'
 import { pointsConfirmLink, pointsProductLink, redGreenConfirmLink, redGreenProductLink } from '@/utils/promotionLinks'
 import type { FormFields } from '@/utils/request'
@@ -102,7 +102,8 @@ export function listQuery(content: ModuleContent): ListQuery {
   }
 }
 
-export function readPointsProduct(p: Record<string, unknown>): PointsProduct {
+export function readPointsProduct(value: Record<string, unknown>): PointsProduct {
+  const p = toRecord(value)
   return {
     id: toText(p.id),
     idValue: scalar(p.id),
@@ -133,5 +134,5 @@ export function buyFields(p: PointsProduct): { pro: string } {
 
 /** The new order's id; "" when the reply names none. */
 export function readOrderId(reply: Record<string, unknown>): string {
-  return toText(reply.order_id)
+  return toText(toRecord(reply).order_id)
 }

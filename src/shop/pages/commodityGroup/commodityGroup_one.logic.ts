@@ -72,7 +72,8 @@ export function readGroupTabs(reply: unknown): GroupTab[] | null {
 }
 
 /** A product with its price rounded to the cent and split into its two parts. */
-export function readGroupProduct(product: ShopProduct): GroupProduct {
+export function readGroupProduct(value: ShopProduct): GroupProduct {
+  const product = toRecord(value) as ShopProduct
   const price = roundMoney(product.now_price_show, 2)
   return { ...product, now_price_show: price, ...priceParts(price) }
 }

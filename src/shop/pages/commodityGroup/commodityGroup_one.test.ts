@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { AppStore } from '@/store'
 import { globalData } from '@/store/theme'
 import { fakes, flush, json } from '@test/helpers'
-import { answerBy, asked, held, openPage } from '../shared/testing'
+import { answerBy, asked, held, openPage } from '@test/pages'
 import scrollArea from '@/components/scrollArea/scrollArea.vue'
 import CommodityGroup from './commodityGroup_one.vue'
 

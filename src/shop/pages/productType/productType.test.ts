@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import Swipe from 'vant/es/swipe'
 import { AppStore } from '@/store'
 import { fakes, flush } from '@test/helpers'
-import { answerBy, asked, held, openPage } from '../shared/testing'
+import { answerBy, asked, held, openPage } from '@test/pages'
 import scrollArea from '@/components/scrollArea/scrollArea.vue'
 import ProductType from './productType.vue'
 

@@ -5,7 +5,7 @@ import { globalData } from '@/store/theme'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '@test/helpers'
 import { answerActions, sent } from '@test/replies'
-import { readBargainGoods, readIds } from './bargain'
+import { readBargainGoods, readIds } from './bargain.logic'
 import Bargain from './bargain.vue'
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 30 + i, url: `/b/${i}.png`, product_name: `砍价${i}`, minimum_price: i === 0 ? 5 : '12.5' }))

@@ -4,7 +4,7 @@ import { globalData } from '@/store/theme'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, mountComponent } from '@test/helpers'
 import { answerActions, held, sent } from '@test/replies'
-import { giftbagLayout, readGiftbagList, readGiftbagProduct } from './giftbag'
+import { giftbagLayout, readGiftbagList, readGiftbagProduct } from './giftbag.logic'
 import Giftbag from './giftbag.vue'
 
 const product = (id: number, fields: Record<string, unknown> = {}) => ({ id, url: `/g/${id}.png`, pro_name: `礼包${id}`, now_price: 12, privilege_price: 9.9, show_monetary_unit: '￥', ...fields })

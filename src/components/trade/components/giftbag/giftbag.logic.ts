@@ -1,6 +1,6 @@
 // The goods of one gift-bag type: what is asked, and what a reply gives each card.
 import type { ModuleContent } from '@/template/types'
-import { isRecord, same, toInt, toList, toNum, toText } from '@/utils/normalize'
+import { isRecord, same, toInt, toList, toNum, toRecord, toText } from '@/utils/normalize'
 import { moneyText, priceParts, roundMoney } from '@/utils/price'
 
 export const PRIVILEGE_LABEL = '特权价'
@@ -33,7 +33,8 @@ export function hasPrivilege(value: unknown): boolean {
   return moneyText(value) !== '' && toNum(value, 0) !== 0
 }
 
-export function readGiftbagProduct(p: Record<string, unknown>): GiftbagProduct {
+export function readGiftbagProduct(value: Record<string, unknown>): GiftbagProduct {
+  const p = toRecord(value)
   // The price with exactly two decimals first, so 12 reads 12 and .00; the privilege price as it came.
   const now = priceParts(roundMoney(p.now_price, 2))
   const privilege = hasPrivilege(p.privilege_price)
@@ -52,7 +53,8 @@ export function readGiftbagProduct(p: Record<string, unknown>): GiftbagProduct {
 }
 
 /** A successful reply's goods; null when `data` is no list. */
-export function readGiftbagList(reply: Record<string, unknown>): GiftbagList | null {
+export function readGiftbagList(value: Record<string, unknown>): GiftbagList | null {
+  const reply = toRecord(value)
   if (!Array.isArray(reply.data)) return null
   const name = reply.privilege_name
   return {

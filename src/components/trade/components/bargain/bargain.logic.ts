@@ -1,6 +1,6 @@
 // The bargain strip: which activities are asked, and the goods of the first one.
 import type { ModuleContent } from '@/template/types'
-import { isRecord, toList, toText } from '@/utils/normalize'
+import { isRecord, toList, toRecord, toText } from '@/utils/normalize'
 import { priceParts } from '@/utils/price'
 
 export const MAX_GOODS = 4
@@ -17,7 +17,8 @@ export interface BargainProduct {
 }
 
 /** The activity ids joined by ","; null for a module without `add_data`, which asks nothing. */
-export function readIds(content: ModuleContent): string | null {
+export function readIds(value: ModuleContent): string | null {
+  const content = toRecord(value)
   if (!Array.isArray(content.add_data)) return null
   return content.add_data
     .filter(isRecord)
@@ -25,7 +26,8 @@ export function readIds(content: ModuleContent): string | null {
     .join(',')
 }
 
-export function readBargainProduct(p: Record<string, unknown>): BargainProduct {
+export function readBargainProduct(value: Record<string, unknown>): BargainProduct {
+  const p = toRecord(value)
   const { priceA, priceB } = priceParts(p.minimum_price)
   return { id: toText(p.id), url: toText(p.url), product_name: toText(p.product_name), min_priceA: priceA, min_priceB: priceB }
 }
