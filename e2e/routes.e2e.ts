@@ -1,13 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { routeRows } from '../src/routeTable'
 import { appErrors, until, useE2E } from './harness'
 
 const e2e = useE2E()
 
-// The route table's rows as [path, title]; read from the file, since the table module also
-// gathers the page components, which only the app's build can load.
-const ROWS = [...readFileSync('src/routes.ts', 'utf8').matchAll(/\[\s*'(\/[^']+)',\s*'([^']*)'/g)].map((m) => ({ path: m[1], title: m[2] }))
+// The route table's rows as [path, title]; the table is pure data (the pages are gathered elsewhere).
+const ROWS = routeRows.map(([path, title]) => ({ path, title }))
 
 /** The commerce, promotion and site pages. */
 const AREA = /^\/(shop|website)\/|^\/public\/pages\/(award|identy|myTeam|teamDetail|authorization|myMoney)\//
