@@ -1,10 +1,9 @@
 // The article page's records and rules: the article, its comments and replies, the likes, the
 // advertisement links, and the comment input's modes with what a send carries.
 import { parseUrl } from '@/platform/router/query'
-import { routePaths } from '@/routes'
+import { routePaths } from '@/routeTable'
 import { isRecord, same, toInt, toList, toNum, toText } from '@/utils/normalize'
-import { httpSource } from '@/utils/origin'
-import { readAdItems, readWebsitePage, type AdItem } from '@/utils/website'
+import { readAdItems, readWebsitePage, serverSource, type AdItem } from '@/utils/website'
 
 export interface ArticleDetail {
   soft_title: string
@@ -94,7 +93,7 @@ export function readComment(value: unknown): CommentRecord | null {
     id: toText(value.id),
     user_id: toText(value.user_id),
     user_name: toText(value.user_name),
-    user_img: httpSource(value.user_img),
+    user_img: serverSource(value.user_img),
     createtime: toText(value.createtime),
     content: toText(value.content),
     likes: count(value.likes),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import mapView from '@/components/mapView/mapView.vue'
 import { webImg } from '@/utils/website'
-import { MARKER_ICON } from './websiteInfo'
+import { MARKER_ICON } from './websiteInfo.logic'
 import websiteInfo from './websiteInfo.vue'
 
 const FACTS = { long_lat: '113.3,23.1', name: '演示公司', address_info: '天河路1号', mess: [{ key: '电话', value: '020-1' }, { key: '<b>x</b>', value: '<script>alert(1)</script>' }] }

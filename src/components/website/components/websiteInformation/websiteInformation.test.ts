@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../../test/helpers'
-import { articleCards, mixedCards, readFeedSettings, timeShown } from './websiteInformation'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { articleCards, mixedCards, readFeedSettings, timeShown } from './websiteInformation.logic'
 import websiteInformation from './websiteInformation.vue'
 
 type Answer = unknown | Promise<unknown> | Error

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakes, flush, formOf, mountComponent } from '../../../../../test/helpers'
+import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { spacedLabel } from '@/utils/website'
-import { isEmojiCharacter, scanMessage } from './websiteMes'
+import { isEmojiCharacter, scanMessage } from './websiteMes.logic'
 import websiteMes from './websiteMes.vue'
 
 describe('label rule', () => {
