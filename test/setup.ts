@@ -29,4 +29,8 @@ export function fakes(): Fakes {
 
 // The kit's tab bar measures its safe-area height on timers (up to 300 ms after mounting) that
 // unmounting does not clear: a file's window stays until they have run.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
+afterAll(async () => {
+  // A test that failed midway may have left its fake clock on.
+  vi.useRealTimers()
+  await new Promise<void>((resolve) => setTimeout(resolve, 350))
+})
