@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
-import { levelRows } from '../src/public/pages/identy/shared/rows'
+import { levelRows } from '../src/api/rows/levels'
 import { actionKey } from '../dev/platform/standin'
 import { appErrors, until, useE2E } from './harness'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { levelRows } from '../../../src/public/pages/identy/shared/rows'
+import { levelRows } from '../../../src/api/rows/levels'
 import { fixture, startStandIn, type StandIn } from '../standin'
 
 let s: StandIn

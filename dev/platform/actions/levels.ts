@@ -1,7 +1,7 @@
 // The identity levels: the store-manager, senior-salesperson and regional-agent data and the two
 // upgrades, per member (see fixtures/levels/members.json; phones 13900000120–124 hold the other
 // cases). The regional page's gate is the promoter programme's (promoter.ts).
-import { levelRows } from '../../../src/public/pages/identy/shared/rows'
+import { levelRows } from '../../../src/api/rows/levels'
 import { actionKey, fail, fixture, type ActionContext, type ActionTable } from '../standin'
 import type { Member } from '../state'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountComponent } from '@test/helpers'
-import { markedType, markOption, resetGroup, shownOptions, type FilterOption } from './filterDrawer'
+import { markedType, markOption, resetGroup, shownOptions, type FilterOption } from './filterDrawer.logic'
 import FilterDrawer from './filterDrawer.vue'
 
 const opts = (...marks: boolean[]): FilterOption[] => marks.map((isCheck, i) => ({ name: i === 2 ? '' : `n${i}`, type: `t${i}`, isCheck }))

@@ -1,6 +1,6 @@
 // The earnings list's rules: the filter options, the readers of the list, profit-type and
 // currency replies, the request fields, the summary and the footer.
-import type { FilterOption } from '@/components/filterDrawer/filterDrawer'
+import type { FilterOption } from '@/components/filterDrawer/filterDrawer.logic'
 import { monthFields, type MonthState } from '@/components/monthPicker/month'
 import { isOn, isRecord, toList, toText } from '@/utils/normalize'
 import { priceParts } from '@/utils/price'

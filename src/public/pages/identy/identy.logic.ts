@@ -87,7 +87,8 @@ function readLevel(raw: unknown): RegionalLevel {
 }
 
 /** The levels: a level under review, and every level up to the last one under review, cannot be applied for. */
-export function readRegionalLevels(setting: Dict): RegionalLevel[] {
+export function readRegionalLevels(value: Dict): RegionalLevel[] {
+  const setting = toRecord(value)
   const levels = toList(setting.upgrade_arr).map(readLevel)
   let last = -1
   levels.forEach((l, i) => {

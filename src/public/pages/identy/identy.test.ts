@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import Identy from './identy.vue'
 
 const ROUTE = '/public/pages/identy/identy'

@@ -58,7 +58,8 @@ function readCondition(c: Condition, row: Dict): ConditionLine {
 }
 
 /** The rows: every entry of `level_data`, its conditions those whose flag is 1. */
-export function readPromotRows(data: Dict): LevelRow[] {
+export function readPromotRows(value: Dict): LevelRow[] {
+  const data = toRecord(value)
   const pageOpen = same(data.is_open, 1)
   return toList(data.level_data).map((raw, index) => {
     const row = toRecord(raw)

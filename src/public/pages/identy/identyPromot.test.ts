@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, flush, formOf, json, mountComponent } from '../../../../test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import IdentyPromot from './identyPromot.vue'
 
 const ROUTE = '/public/pages/identy/identyPromot'

@@ -104,7 +104,8 @@ function readSlot(index: number, slot: Dict, names: Dict): ConditionLine {
 }
 
 /** The levels of `upgrade_arr`, with `apply` and the under-review mark. */
-export function readStoreLevels(setting: Dict, names: Dict): StoreLevel[] {
+export function readStoreLevels(value: Dict, names: Dict): StoreLevel[] {
+  const setting = toRecord(value)
   const list = toList(setting.upgrade_arr)
   const check = toList(setting.is_check)
   // Levels below k cannot be upgraded to; level k is under review.

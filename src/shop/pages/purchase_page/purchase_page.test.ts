@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStoreField, toMember } from '@/store'
 import { fakes, flush } from '@test/helpers'
-import { answerBy, asked, held, openPage } from '../shared/testing'
+import { answerBy, asked, held, openPage } from '@test/pages'
 import Purchase from './purchase_page.vue'
 
 const ROUTE = '/shop/pages/purchase_page/purchase_page'

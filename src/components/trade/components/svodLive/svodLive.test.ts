@@ -4,7 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { answerActions, held, sent, type Reply } from '@test/replies'
-import { cardLink, columnsOf, readCard, readGroups, readSettings, readVideoPage } from './svodLive'
+import { cardLink, columnsOf, readCard, readGroups, readSettings, readVideoPage } from './svodLive.logic'
 import SvodLive from './svodLive.vue'
 
 const CID = $config.customer_id

@@ -1,6 +1,6 @@
 // The level pages' own server actions, posted through `requestData`; free of app imports so the
 // stand-in keys its answers by them.
-import { actionPath, type ActionRow } from '../../../../api/types'
+import { actionPath, type ActionRow } from '../types'
 
 export const levelRows = {
   storeData: { script: '/kvr_user/api/index.php', m: 'user', a: 'store_privilege_data_select', token: true },

@@ -3,6 +3,7 @@
 import { svodPostLink, svodPostUploadLink, svodVideoLink, svodVideoUploadLink } from '@/utils/communityLinks'
 import { isRecord, same, toInt, toText, type Dict } from '@/utils/normalize'
 import { httpSource } from '@/utils/origin'
+import { AppStore } from '@/store'
 import { isOk, replyMessage } from '@/utils/request'
 
 export const IMAGES_PATH = '/svod/web/static/images/'
@@ -80,18 +81,18 @@ export function readCard(raw: unknown): SvodCard {
   return {
     video_id: toText(c.video_id),
     type: toInt(c.type, -1),
-    video_img: httpSource(c.video_img),
-    tuwen_img: httpSource(c.tuwen_img),
+    video_img: httpSource(c.video_img, AppStore.store_api_url),
+    tuwen_img: httpSource(c.tuwen_img, AppStore.store_api_url),
     video_title: toText(c.video_title),
     pro_type: toInt(c.pro_type, -1),
     pro_id: toInt(c.pro_id, 0),
-    pro_img: httpSource(c.pro_img),
+    pro_img: httpSource(c.pro_img, AppStore.store_api_url),
     pro_name: toText(c.pro_name),
     pro_url: toText(c.pro_url),
     pro_isout: c.pro_isout,
     store_name: toText(c.store_name),
     store_url: toText(c.store_url),
-    user_img: httpSource(c.user_img),
+    user_img: httpSource(c.user_img, AppStore.store_api_url),
     user_name: toText(c.user_name),
   }
 }
