@@ -74,7 +74,7 @@ interface PurchaseSpec {
 }
 const purchaseSpec = () => fixture<PurchaseSpec>('shop/purchase.json')
 
-/** One page of a level-3 category in the purchase page's form, with the specification data. */
+/** One page of a level-3 category in the purchase page's form, with the product options data. */
 function purchasePage(type: string, page: number): { pro: Rec[]; page: number | string } {
   const spec = purchaseSpec()
   const count = spec.pages[type] ?? 0

@@ -25,7 +25,7 @@ function specProduct(): PurchaseProduct {
 
 const marks = (p: PurchaseProduct) => p.property.map((g) => g.spec_list.filter((v) => v.ischeck).map((v) => v.text).join(''))
 
-describe('the specification popup', () => {
+describe('the options popup', () => {
   // Each row: the taps (group, value) in order, then what the popup shows after the last one.
   it.each([
     { taps: [[0, 2]], outcome: 'ignored', marks: ['', ''], text: [], price: '15.00', stock: 20, pic: 'base.png' },

@@ -1,5 +1,5 @@
 // The purchase page: the three-level tree and the section pages read at the edge, the sort and
-// highlight rules, and the specification popup's marking, refusal and pricing.
+// highlight rules, and the options popup's marking, refusal and pricing.
 import { actionPath, type ActionRow } from '@/api/types'
 import { cartRows, shopRows } from '@/api/rows'
 import { isRecord, toInt, toList, toRecord, toText } from '@/utils/normalize'
