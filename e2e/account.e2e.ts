@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { haveCorpora, readCorpus } from '../test/corpora'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, fail, ok } from '../dev/platform/standin'
@@ -81,10 +81,10 @@ describe('about and the version check', () => {
 })
 
 describe('introduction', () => {
-  it('runs none of the XSS corpus and keeps only openable links', async () => {
+  it.skipIf(!haveCorpora())('runs none of the XSS corpus and keeps only openable links', async () => {
     e2e.standIn.reset()
-    const dompurify = (JSON.parse(readFileSync('/work/shared/fixtures/xss/dompurify-payloads.json', 'utf8')) as { payload: string }[]).map((p) => p.payload)
-    const box = readFileSync('/work/shared/fixtures/xss/payloadbox-xss-payload-list.txt', 'utf8').split('\n').filter(Boolean)
+    const dompurify = (JSON.parse(readCorpus('xss', 'dompurify-payloads.json')) as { payload: string }[]).map((p) => p.payload)
+    const box = readCorpus('xss', 'payloadbox-xss-payload-list.txt').split('\n').filter(Boolean)
     const links = '<p><a class="t-https" href="https://shop.example/x">a</a><a class="t-js" href="javascript:window.__xss(1)">b</a><a class="t-rel" href="/pages/index/index">c</a></p>'
     const html = [links, ...dompurify, ...box].join('\n')
     e2e.standIn.setReply(key('getAppSetting'), ok({ app_title: 'Quorvel', app_introduce: html }))

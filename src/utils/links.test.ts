@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { haveCorpora, readCorpus } from '@test/corpora'
 import { parseUrl } from '@/platform/router/query'
 import { appendParams, linkKind, planLink, productDetailLink, serverPageRoute, type LinkContext } from './links'
 import { isServerUrl } from './origin'
@@ -114,9 +114,9 @@ describe('planLink', () => {
     (url) => expect(planLink(url, '', true, 1, member)).toEqual({ kind: 'h5', weburl: url, target: WV }),
   )
 
-  it('no open-redirect form gets the token or is_bottom off the server origin', () => {
+  it.skipIf(!haveCorpora())('no open-redirect form gets the token or is_bottom off the server origin', () => {
     const own = 'https://www.whitelisteddomain.tld'
-    const forms = readFileSync('/work/shared/fixtures/redirect/open-redirect-payloads.txt', 'utf8').split('\n').filter(Boolean)
+    const forms = readCorpus('redirect', 'open-redirect-payloads.txt').split('\n').filter(Boolean)
     expect(forms.length).toBeGreaterThan(200)
     const leaks: string[] = []
     for (const form of forms) {
