@@ -10,12 +10,7 @@ const e2e = useE2E()
 const key = (row: keyof typeof mainRows) => actionKey(mainRows[row])
 
 /** A fresh stand-in and the demo member logged in. */
-function demoMember() {
-  e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { member, token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } }
-}
+const demoMember = () => (e2e.standIn.reset(), e2e.member())
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 })
 const cell = (page: Page, title: string) => page.locator('.van-cell').filter({ hasText: title }).first()

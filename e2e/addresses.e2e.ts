@@ -15,9 +15,8 @@ const CHILD = actionKey(addressRows.childArea)
 
 function member(extra: Record<string, unknown> = {}) {
   e2e.standIn.reset()
-  const m = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(m)
-  return { m, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) }, ...extra } }
+  const { member: m, storage } = e2e.member()
+  return { m, storage: { ...storage, ...extra } }
 }
 
 /** Pictures come from the merchant's server, which the stand-in does not serve. */

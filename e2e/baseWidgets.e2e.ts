@@ -14,9 +14,8 @@ const SHANGHAI = JSON.stringify({ area_code: '310100', area_name: '上海市' })
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 function memberStorage(extra: Record<string, unknown> = {}) {
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) }, ...extra } }
+  const { token, storage } = e2e.member()
+  return { token, storage: { ...storage, ...extra } }
 }
 
 describe('base widgets on the home page', () => {

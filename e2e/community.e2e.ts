@@ -21,19 +21,13 @@ const key = {
   personal: actionKey(mainRows.getPersonalCenterDiyTemplate),
 }
 
-function memberStorage(phone = '13800000000') {
-  const state = e2e.standIn.state
-  const member = state.memberByPhone(phone) ?? state.addMember({ phone })
-  const token = state.issueToken(member)
-  return { token, storage: { lifeData: { store_user: state.userinfo(member, token) } } }
-}
 
 /** The short-video sub-page, with a settings variant, for a member (the demo one unless named) or a guest. */
 async function openFeed(options: { variant?: string; phone?: string; guest?: boolean; setup?: () => void } = {}) {
   e2e.standIn.reset()
   communitySlot(e2e.standIn.state).settings = options.variant ?? 'default'
   options.setup?.()
-  const login = options.guest ? { token: '', storage: undefined } : memberStorage(options.phone)
+  const login = options.guest ? { token: '', storage: undefined } : e2e.member(options.phone)
   const session = await e2e.open(SVOD, { storage: login.storage })
   const feed = session.page.locator('[data-module="trade10030"]')
   await feed.waitFor({ timeout: 10_000 })
@@ -205,7 +199,7 @@ describe('publishing', () => {
 describe('member figures and community widgets', () => {
   it('a member’s personal centre shows the four figures, each opening its page', async () => {
     e2e.standIn.reset()
-    const { token, storage } = memberStorage()
+    const { token, storage } = e2e.member()
     const { page, errors } = await e2e.open('/#/pages/personal_center/personal_center', { storage })
     const card = page.locator('[data-module="trade10031"]')
     await until(async () => (await card.locator('[data-test="num"]').allInnerTexts()).join() === '12,86,7,1024', 10_000, 'figures')

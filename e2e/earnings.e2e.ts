@@ -18,9 +18,7 @@ const T0 = new Date(2024, 4, 20, 10, 0, 0).getTime()
 async function openAs(path: string, guard = 'plain') {
   e2e.standIn.reset()
   e2e.standIn.setReply(GUARD, identityReply(guard))
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return e2e.open(path, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } }, clock: T0 })
+  return e2e.open(path, { storage: e2e.member().storage, clock: T0 })
 }
 
 const onTop = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`)

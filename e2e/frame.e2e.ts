@@ -87,9 +87,8 @@ describe('template frame', () => {
 
   it('an H5 entry opens the web-view host, whose bar marks the tapped entry and the drawer navigation', async () => {
     e2e.standIn.reset()
-    const member = e2e.standIn.state.memberByPhone('13800000000')!
-    const token = e2e.standIn.state.issueToken(member)
-    const { page, errors } = await e2e.open('/#/pages/index/index', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } })
+    const { storage } = e2e.member()
+    const { page, errors } = await e2e.open('/#/pages/index/index', { storage })
     await waitBar(page, ['首页', '新品', '购物车', '我的'])
     await visible(page, '.van-tabbar-item').filter({ hasText: '购物车' }).click()
     await until(() => page.url().includes('/pages/webview/webview'), 10_000, 'web-view host')

@@ -12,16 +12,10 @@ const MARKER = '&user_agent=third_program_h5&request_mode=tessaly_app'
 // The demo's goods modules, alone on the home page.
 const LISTS = JSON.parse(readFileSync('dev/platform/fixtures/templates/home/30-goods.json', 'utf8')) as unknown[]
 
-function memberSession() {
-  const m = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(m)
-  return { token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } } }
-}
-
 async function openGoods(member: boolean) {
   e2e.standIn.reset()
   e2e.standIn.setReply(HOME, { errcode: 0, errmsg: '', data: { title: '商品', bgcolor: '#f5f5f5', lists: LISTS } })
-  const session = member ? memberSession() : { token: '', storage: undefined }
+  const session = member ? e2e.member() : { token: '', storage: undefined }
   const app = await e2e.open('/', { storage: session.storage })
   // Every goods module asks once when it is created.
   await until(() => e2e.received(GOODS).length === LISTS.length, 10_000, 'goods requests')

@@ -36,9 +36,8 @@ async function openModules(lists: unknown[]) {
   promotionsSlot(e2e.standIn.state).now = T0
   e2e.standIn.setReply(SON, ok({ title: '拼团秒杀', bgcolor: '#f5f5f5', lists }))
   e2e.standIn.setFault(SON, { delayMs: 1500 })
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  const session = await e2e.open('/#/pages/index_son/index_son?template_id=40', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } }, clock: T0 - 60_000 })
+  const { token, storage } = e2e.member()
+  const session = await e2e.open('/#/pages/index_son/index_son?template_id=40', { storage, clock: T0 - 60_000 })
   await until(() => e2e.received(SON).length === 1, 10_000, 'template asked')
   await session.page.clock.pauseAt(T0)
   await session.page.locator('.son [data-module]').first().waitFor({ timeout: 10_000 })

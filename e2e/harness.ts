@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { startStandIn, type LoggedRequest, type StandIn } from '../dev/platform/standin'
+import type { Member } from '../dev/platform/state'
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -39,6 +40,13 @@ export interface AppSession {
   errors: string[]
 }
 
+/** A logged-in stand-in member and the storage that carries the session into the app. */
+export interface MemberSession {
+  member: Member
+  token: string
+  storage: { lifeData: { store_user: Record<string, unknown> } }
+}
+
 export interface E2E {
   standIn: StandIn
   /**
@@ -49,7 +57,11 @@ export interface E2E {
   open(path?: string, options?: { storage?: Record<string, unknown>; clock?: number; viewport?: { width: number; height: number }; bypassCSP?: boolean }): Promise<AppSession>
   /** Requests one action received. */
   received(key: string): LoggedRequest[]
+  /** A fresh token for a member (the demo member unless another phone is named; added when new). */
+  member(phone?: string): MemberSession
 }
+
+const DEMO_PHONE = '13800000000'
 
 /** Call at the top of a test file. */
 export function useE2E(): E2E {
@@ -65,6 +77,12 @@ export function useE2E(): E2E {
     browser = null
   })
   ctx.received = (key) => ctx.standIn.received(key)
+  ctx.member = (phone = DEMO_PHONE) => {
+    const state = ctx.standIn.state
+    const member = state.memberByPhone(phone) ?? state.addMember({ phone })
+    const token = state.issueToken(member)
+    return { member, token, storage: { lifeData: { store_user: state.userinfo(member, token) } } }
+  }
   ctx.open = async (path = '/', options = {}) => {
     const b = await getBrowser()
     const context = await b.newContext({ viewport: options.viewport ?? { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: !!options.bypassCSP })
@@ -117,3 +135,19 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
 }
+
+/** The fields an action posted, without the ones the request layer adds to every call. */
+const LAYER = ['customer_id', 'api_key', 'vn_client', 'client', 'app_id', 'user_id']
+export function ownFields(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => !LAYER.includes(k)))
+}
+
+/** The app's route as the address bar shows it, decoded. */
+export const hashOf = (page: Page): Promise<string> => page.evaluate(() => decodeURIComponent(location.hash))
+
+/** Waits until the app shows `route` (a path, optionally with the start of its query). */
+export const landedOn = (page: Page, route: string): Promise<boolean> =>
+  until(async () => (await hashOf(page)).startsWith('#' + route), 10_000, `landing on ${route}`)
+
+/** Waits for the app's toast with this text. */
+export const toastShown = (page: Page, text: string): Promise<void> => page.locator('.qv-toast', { hasText: text }).waitFor()

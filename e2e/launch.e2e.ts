@@ -26,9 +26,8 @@ describe('launch', () => {
 
   it('a member adds the keep-alive with the token, and stays a member across a reload', async () => {
     e2e.standIn.reset()
-    const member = e2e.standIn.state.memberByPhone('13800000000')!
-    const token = e2e.standIn.state.issueToken(member)
-    const { page } = await e2e.open('/', { storage: { lifeData: { store_user: { ...e2e.standIn.state.userinfo(member, token) } } } })
+    const { member, token, storage } = e2e.member()
+    const { page } = await e2e.open('/', { storage })
     await until(() => e2e.received(KEEP).length === 1, 10_000, 'keep-alive')
     const [keep] = e2e.received(KEEP)
     expect(keep.search).toBe(`&xdebug=xdebug${MARKER}&third_token=${token}`)
@@ -40,10 +39,9 @@ describe('launch', () => {
 
   it('a keep-alive that hits a server fault keeps the member', async () => {
     e2e.standIn.reset()
-    const member = e2e.standIn.state.memberByPhone('13800000000')!
-    const token = e2e.standIn.state.issueToken(member)
+    const { member, storage } = e2e.member()
     e2e.standIn.setFault(KEEP, { status: 500 })
-    const { page } = await e2e.open('/', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } })
+    const { page } = await e2e.open('/', { storage })
     await until(() => e2e.received(KEEP).length === 1)
     await page.waitForTimeout(300)
     expect(((await stored(page, 'lifeData')) as { store_user: { user_id: number } }).store_user.user_id).toBe(member.user_id)

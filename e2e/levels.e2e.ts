@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { levelRows } from '../src/api/rows/levels'
 import { actionKey } from '../dev/platform/standin'
-import { appErrors, until, useE2E } from './harness'
+import { appErrors, hashOf, landedOn, ownFields, toastShown, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const STORE = '/#/public/pages/identy/identyStore'
@@ -18,21 +18,10 @@ const key = {
   promotUp: actionKey(levelRows.promotUpgrade),
   regional: actionKey(levelRows.regionalData),
 }
-const LAYER = ['customer_id', 'api_key', 'vn_client', 'client', 'app_id', 'user_id']
-const own = (fields: Record<string, string>) => Object.fromEntries(Object.entries(fields).filter(([k]) => !LAYER.includes(k)))
 
 /** A fresh stand-in and a logged-in member; phones 13900000120–124 hold the other level cases. */
-function memberSession(phone = '13800000000') {
-  e2e.standIn.reset()
-  const state = e2e.standIn.state
-  const member = state.memberByPhone(phone) ?? state.addMember({ phone })
-  const token = state.issueToken(member)
-  return { member, token, storage: { lifeData: { store_user: state.userinfo(member, token) } } }
-}
+const memberSession = (phone?: string) => (e2e.standIn.reset(), e2e.member(phone))
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const landed = (page: Page, route: string) => until(async () => (await hash(page)).startsWith('#' + route), 10_000, `landing on ${route}`)
-const toast = (page: Page, text: string) => page.locator('.qv-toast', { hasText: text }).waitFor()
 const dialog = (page: Page, text: string) => page.locator('.qv-modal', { hasText: text })
 const rows = (page: Page) => page.locator('.levels__row')
 const row = (page: Page, level: number) => page.locator(`.levels__row[data-level="${level}"]`)
@@ -49,7 +38,7 @@ describe('store-manager levels', () => {
     const { member, storage } = memberSession()
     const { page, errors } = await e2e.open(STORE, { storage })
     await rows(page).first().waitFor()
-    expect(own(e2e.received(key.store)[0].fields)).toEqual({ type: '1' })
+    expect(ownFields(e2e.received(key.store)[0].fields)).toEqual({ type: '1' })
     expect(await page.locator('[data-test="level-name"]').innerText()).toBe('二星店长')
     await page.getByText('当前等级').waitFor()
     expect(await page.locator('.levels__avatar').getAttribute('src')).toBe(member.headimgurl)
@@ -84,9 +73,9 @@ describe('store-manager levels', () => {
     await dialog(page, '确定要升级吗?').waitFor({ state: 'hidden' })
     await act(page, 2).click({ force: true })
     await act(page, 2).click({ force: true })
-    await toast(page, '升级申请已提交')
+    await toastShown(page, '升级申请已提交')
     expect(await dialog(page, '确定要升级吗?').isVisible()).toBe(false)
-    expect(e2e.received(key.storeUp).map((r) => own(r.fields))).toEqual([{ op: 'upgrade', level: '3' }])
+    expect(e2e.received(key.storeUp).map((r) => ownFields(r.fields))).toEqual([{ op: 'upgrade', level: '3' }])
     expect(e2e.received(key.store)).toHaveLength(1)
 
     await act(page, 3).click({ force: true })
@@ -110,7 +99,7 @@ describe('store-manager levels', () => {
     await dialog(page, '需要填写申请资料，前往填写申请资料？').waitFor()
     await page.locator('.qv-modal .van-dialog__confirm').click()
     await page.waitForTimeout(300)
-    expect(await hash(page)).toBe('#/public/pages/identy/identyStore')
+    expect(await hashOf(page)).toBe('#/public/pages/identy/identyStore')
     expect(e2e.received(key.storeUp)).toHaveLength(0)
   })
 
@@ -128,7 +117,7 @@ describe('store-manager levels', () => {
     const { page, errors } = await e2e.open(STORE, { storage })
     await until(() => e2e.received(key.store).length === 1)
     await page.waitForTimeout(300)
-    expect(await hash(page)).toBe('#/public/pages/identy/identyStore')
+    expect(await hashOf(page)).toBe('#/public/pages/identy/identyStore')
     expect(await page.locator('.qv-modal:visible').count()).toBe(0)
     expect(await rows(page).count()).toBe(0)
     expect(appErrors(errors)).toEqual([])
@@ -139,11 +128,11 @@ describe('store-manager levels', () => {
     const { page } = await e2e.open(DASHBOARD, { storage })
     await page.getByRole('tab', { name: '身份特权' }).click()
     await page.locator('.earnings__entry[data-entry="store"]').click()
-    await landed(page, '/public/pages/identy/identyStore')
+    await landedOn(page, '/public/pages/identy/identyStore')
     await dialog(page, '店长功能暂未开启').waitFor()
     expect(await page.locator('.qv-modal .van-dialog__cancel').count()).toBe(0)
     await page.locator('.qv-modal .van-dialog__confirm').click()
-    await landed(page, '/public/pages/award/earningsFigures')
+    await landedOn(page, '/public/pages/award/earningsFigures')
   })
 })
 
@@ -152,7 +141,7 @@ describe('senior-salesperson levels', () => {
     const { storage } = memberSession()
     const { page, errors } = await e2e.open(PROMOT, { storage })
     await rows(page).first().waitFor()
-    expect(own(e2e.received(key.promot)[0].fields)).toEqual({ type: '1' })
+    expect(ownFields(e2e.received(key.promot)[0].fields)).toEqual({ type: '1' })
     expect(await page.locator('[data-test="level-name"]').innerText()).toBe('高级推广员')
     expect(await rows(page).locator('.levels__name').allInnerTexts()).toEqual(['金牌推广员', '钻石推广员', '皇冠推广员'])
     expect(flat(await lines(page, 0))).toEqual(['推广量6/5人', '个人累计消费(实付)320.5/300.00元'])
@@ -166,8 +155,8 @@ describe('senior-salesperson levels', () => {
     e2e.standIn.setFault(key.promotUp, { delayMs: 800 })
     await act(page, 0).click()
     await act(page, 0).click({ force: true })
-    await toast(page, '升级成功')
-    expect(e2e.received(key.promotUp).map((r) => own(r.fields))).toEqual([{ level: '2' }])
+    await toastShown(page, '升级成功')
+    expect(e2e.received(key.promotUp).map((r) => ownFields(r.fields))).toEqual([{ level: '2' }])
 
     await foreground(page)
     await page.waitForTimeout(300)
@@ -210,8 +199,8 @@ describe('regional-agent levels', () => {
     const { member, storage } = memberSession()
     const { page, errors } = await e2e.open(REGIONAL, { storage })
     await rows(page).first().waitFor()
-    expect(own(e2e.received(key.check)[0].fields)).toEqual({})
-    expect(own(e2e.received(key.regional)[0].fields)).toEqual({ type: '1' })
+    expect(ownFields(e2e.received(key.check)[0].fields)).toEqual({})
+    expect(ownFields(e2e.received(key.regional)[0].fields)).toEqual({ type: '1' })
     expect(e2e.received(key.regional)[0].at).toBeGreaterThanOrEqual(e2e.received(key.check)[0].at)
     expect(await page.locator('[data-test="level-name"]').innerText()).toBe('无')
     expect(await page.locator('.levels__avatar').getAttribute('src')).toBe(member.headimgurl)
@@ -240,7 +229,7 @@ describe('regional-agent levels', () => {
     await act(page, 0).click()
     await dialog(page, '需要填写申请资料，前往填写申请资料？').waitFor()
     await page.locator('.qv-modal .van-dialog__confirm').click()
-    await landed(page, '/public/pages/identy/promotForm?level=0')
+    await landedOn(page, '/public/pages/identy/promotForm?level=0')
     await page.locator('[data-test="regional-form"]').waitFor()
     expect(appErrors(errors)).toEqual([])
   })
@@ -293,7 +282,7 @@ describe('regional-agent levels', () => {
   ])('%s (%s): a toast; the levels are not asked for', async (phone, _n, text) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(REGIONAL, { storage })
-    await toast(page, text)
+    await toastShown(page, text)
     expect(e2e.received(key.regional)).toHaveLength(0)
     expect(await page.locator('[data-test="explain"]').count()).toBe(0)
     expect(await page.locator('.levels__avatar').count()).toBe(0)
@@ -305,7 +294,7 @@ describe('regional-agent levels', () => {
   ])('%s (%s) gives way to the promoter page', async (phone) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(REGIONAL, { storage })
-    await landed(page, '/public/pages/award/promoter')
+    await landedOn(page, '/public/pages/award/promoter')
     expect(e2e.received(key.regional)).toHaveLength(0)
   })
 
@@ -314,7 +303,7 @@ describe('regional-agent levels', () => {
     const { page } = await e2e.open(REGIONAL, { storage })
     await until(() => e2e.received(key.check).length === 1)
     await page.waitForTimeout(300)
-    expect(await hash(page)).toBe('#/public/pages/identy/identy')
+    expect(await hashOf(page)).toBe('#/public/pages/identy/identy')
     expect(e2e.received(key.regional)).toHaveLength(0)
     expect(await rows(page).count()).toBe(0)
   })

@@ -13,9 +13,7 @@ const DEL_FEET = actionKey(mainRows.delFoot)
 
 async function asMember(path: string) {
   e2e.standIn.reset()
-  const m = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(m)
-  return e2e.open(path, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } } })
+  return e2e.open(path, { storage: e2e.member().storage })
 }
 
 const texts = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`).allTextContents()

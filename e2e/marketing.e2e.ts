@@ -25,17 +25,12 @@ const moduleById = (id: string, content: Record<string, unknown> = {}) => {
   return { ...m, content: { ...m.content, ...content } }
 }
 
-function memberStorage() {
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } }
-}
 
 /** A sub-page of the given modules, for the demo member or a guest. */
 async function openModules(lists: unknown[], member = true) {
   e2e.standIn.reset()
   e2e.standIn.setReply(SON, ok({ title: '营销', bgcolor: '#f5f5f5', lists }))
-  const { token, storage } = member ? memberStorage() : { token: '', storage: undefined }
+  const { token, storage } = member ? e2e.member() : { token: '', storage: undefined }
   const session = await e2e.open('/#/pages/index_son/index_son?template_id=50', { storage })
   await session.page.locator('.son [data-module]').first().waitFor({ timeout: 10_000 })
   return { ...session, token }
@@ -209,7 +204,7 @@ describe('blind-box entry', () => {
 
   it('a member’s page holding the module is replaced by the blind-box shop', async () => {
     e2e.standIn.reset()
-    const { token, storage } = memberStorage()
+    const { token, storage } = e2e.member()
     const { page, errors } = await e2e.open(PAGE, { storage })
     await until(() => e2e.received(BLIND_BOX).length > 0, 10_000, 'blind-box shop')
     expect(await hash(page)).toBe('#/pages/webview/webview')

@@ -21,12 +21,7 @@ const key = {
 }
 
 /** A fresh stand-in and a member session for the demo member. */
-function memberSession() {
-  e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { member, token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } }
-}
+const memberSession = () => (e2e.standIn.reset(), e2e.member())
 
 const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts()
 

@@ -26,9 +26,8 @@ const SHANGHAI = JSON.stringify({ area_code: '310100', area_name: '上海市' })
 const WEBVIEW = '#/pages/webview/webview'
 
 function member() {
-  const m = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(m)
-  return { token, lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } }
+  const { token, storage } = e2e.member()
+  return { token, ...storage }
 }
 
 /**

@@ -24,12 +24,7 @@ const COUNT_KEYS = [key.mall, key.giftbag, key.group, key.seckill, key.redGreen,
 const ALL_CODES = ['trade22', 'trade61', 'trade100402', 'trade10067', 'trade10096', 'trade10372_1', 'trade100362', 'trade100023', 'trade104222', 'trade10372_2', 'trade10220_3']
 const DRAWN = '.order-box, .league-order, .money-crowd, .tq-data'
 
-function memberSession() {
-  e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { member, token, storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } }
-}
+const memberSession = () => (e2e.standIn.reset(), e2e.member())
 
 /** The personal centre drawn from these modules only. */
 function personalTemplate(lists: unknown[]): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { appErrors, stored, until, useE2E } from './harness'
+import { appErrors, hashOf, landedOn, ownFields, stored, toastShown, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const SCOPE = '/#/public/pages/award/scope'
@@ -16,21 +16,10 @@ const key = {
   figures: actionKey(mainRows.getUserPrivilegeProfit),
   identity: actionKey(mainRows.getUserIdentity),
 }
-const LAYER = ['customer_id', 'api_key', 'vn_client', 'client', 'app_id', 'user_id']
-const own = (fields: Record<string, string>) => Object.fromEntries(Object.entries(fields).filter(([k]) => !LAYER.includes(k)))
 
 /** A fresh stand-in and a logged-in member; each phone of the promoter fixture meets one answer of the gate. */
-function memberSession(phone = '13800000000') {
-  e2e.standIn.reset()
-  const state = e2e.standIn.state
-  const member = state.memberByPhone(phone) ?? state.addMember({ phone })
-  const token = state.issueToken(member)
-  return { member, token, storage: { lifeData: { store_user: state.userinfo(member, token) } } }
-}
+const memberSession = (phone?: string) => (e2e.standIn.reset(), e2e.member(phone))
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const landed = (page: Page, route: string) => until(async () => (await hash(page)).startsWith('#' + route), 10_000, `landing on ${route}`)
-const toast = (page: Page, text: string) => page.locator('.qv-toast', { hasText: text }).waitFor()
 const loadingGone = (page: Page) => until(async () => (await page.locator('.qv-loading:visible').count()) === 0, 10_000, 'no loading')
 
 async function longPress(page: Page, selector: string): Promise<void> {
@@ -45,8 +34,8 @@ describe('poster page', () => {
   it('a guest is sent to log in and comes back to the poster, which the check then lets in', async () => {
     e2e.standIn.reset()
     const { page, errors } = await e2e.open(SCOPE)
-    await landed(page, '/public/pages/user/login')
-    expect(await hash(page)).toBe('#/public/pages/user/login?back_route=/public/pages/award/scope')
+    await landedOn(page, '/public/pages/user/login')
+    expect(await hashOf(page)).toBe('#/public/pages/user/login?back_route=/public/pages/award/scope')
     expect(e2e.received(key.check)).toHaveLength(0)
     await page.locator('[data-test="heading"]').waitFor()
     if (await page.locator('[data-test="to-login"]').isVisible()) await page.locator('[data-test="to-login"]').click()
@@ -54,7 +43,7 @@ describe('poster page', () => {
     await page.locator('[data-test="password"] input').fill('abc12345')
     await page.locator('[data-test="agree"]').first().click()
     await page.locator('[data-test="submit-login"]').first().click()
-    await landed(page, '/public/pages/award/scope')
+    await landedOn(page, '/public/pages/award/scope')
     await page.locator('.scope__img').waitFor()
     expect(e2e.received(key.check)).toHaveLength(1)
     expect(appErrors(errors)).toEqual([])
@@ -64,11 +53,11 @@ describe('poster page', () => {
     const { member, token, storage } = memberSession()
     const { page, errors } = await e2e.open(SCOPE, { storage })
     await page.locator('.scope__img').waitFor()
-    expect(own(e2e.received(key.check)[0].fields)).toEqual({})
+    expect(ownFields(e2e.received(key.check)[0].fields)).toEqual({})
     expect(e2e.received(key.check)[0].fields.user_id).toBe(String(member.user_id))
     expect(e2e.received(key.check)[0].search.endsWith(`&third_token=${token}`)).toBe(true)
-    expect(own(e2e.received(key.settings)[0].fields)).toEqual({ qrcode_type: '1' })
-    expect(e2e.received(key.poster).map((r) => own(r.fields))).toEqual([{ img_type: '3', is_cache: '1' }])
+    expect(ownFields(e2e.received(key.settings)[0].fields)).toEqual({ qrcode_type: '1' })
+    expect(e2e.received(key.poster).map((r) => ownFields(r.fields))).toEqual([{ img_type: '3', is_cache: '1' }])
     const thumbs = page.locator('.scope__thumb')
     expect(await thumbs.count()).toBe(4)
     expect(await thumbs.evaluateAll((els) => els.map((e) => e.classList.contains('scope__thumb--on')))).toEqual([false, false, true, false])
@@ -79,7 +68,7 @@ describe('poster page', () => {
     await until(async () => (await page.locator('.scope__img').getAttribute('src'))?.endsWith(`/${member.user_id}-1-cached.png`))
     await page.getByText('刷新').click()
     await until(async () => (await page.locator('.scope__img').getAttribute('src'))?.endsWith(`/${member.user_id}-1-fresh-1.png`))
-    expect(e2e.received(key.poster).slice(1).map((r) => own(r.fields))).toEqual([
+    expect(e2e.received(key.poster).slice(1).map((r) => ownFields(r.fields))).toEqual([
       { img_type: '1', is_cache: '1' },
       { img_type: '1', is_cache: '0' },
     ])
@@ -89,7 +78,7 @@ describe('poster page', () => {
     const download = page.waitForEvent('download')
     await longPress(page, '[data-test="poster"]')
     expect((await download).suggestedFilename()).toBe(`${member.user_id}-1-fresh-1.png`)
-    await toast(page, '保存成功')
+    await toastShown(page, '保存成功')
     await loadingGone(page)
     expect(appErrors(errors)).toEqual([])
   })
@@ -101,7 +90,7 @@ describe('poster page', () => {
     // The picture shows, but the server refuses its download.
     await context.route('**/HTML/images/shop/poster/**', (route) => (route.request().resourceType() === 'fetch' ? route.fulfill({ status: 404, body: '' }) : route.continue()))
     await longPress(page, '[data-test="poster"]')
-    await toast(page, '保存失败')
+    await toastShown(page, '保存失败')
     await loadingGone(page)
   })
 
@@ -109,7 +98,7 @@ describe('poster page', () => {
     const { storage } = memberSession('13900000102')
     const { page } = await e2e.open(SCOPE, { storage })
     await page.locator('.scope__img').waitFor()
-    expect(e2e.received(key.poster).map((r) => own(r.fields))).toEqual([{ img_type: '2', is_cache: '1' }])
+    expect(e2e.received(key.poster).map((r) => ownFields(r.fields))).toEqual([{ img_type: '2', is_cache: '1' }])
     expect(await page.locator('.scope--dark').count()).toBe(1)
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-promoter-dark.png' })
     expect(await page.locator('.scope__thumb').count()).toBe(0)
@@ -126,9 +115,9 @@ describe('poster page', () => {
   ])('%s (%s): a toast, and no poster', async (phone, _n, text) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(SCOPE, { storage })
-    await toast(page, text)
+    await toastShown(page, text)
     await loadingGone(page)
-    expect(await hash(page)).toBe('#/public/pages/award/scope')
+    expect(await hashOf(page)).toBe('#/public/pages/award/scope')
     expect(await page.locator('.scope__area').count()).toBe(0)
     expect(e2e.received(key.settings)).toHaveLength(0)
   })
@@ -143,7 +132,7 @@ describe('poster page', () => {
     await page.locator('.pagecom').waitFor({ state: 'attached' })
     await loadingGone(page)
     if (process.env.QV_SHOTS) await page.screenshot({ path: `/tmp/qv-promoter-refused-${phone}.png` })
-    expect(await hash(page)).toBe('#/public/pages/award/scope')
+    expect(await hashOf(page)).toBe('#/public/pages/award/scope')
     expect(await page.locator('.scope__area').count()).toBe(0)
   })
 
@@ -153,7 +142,7 @@ describe('poster page', () => {
   ])('%s (%s) gives way to the promoter page', async (phone, _n, button) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(SCOPE, { storage })
-    await landed(page, '/public/pages/award/promoter')
+    await landedOn(page, '/public/pages/award/promoter')
     await page.locator('.promoter__btn', { hasText: button }).waitFor()
     await loadingGone(page)
   })
@@ -167,7 +156,7 @@ describe('promoter page', () => {
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-promoter-promoter.png' })
     const entries = await page.evaluate(() => history.length)
     await page.locator('.promoter__btn', { hasText: '申请成为推广员' }).click()
-    await landed(page, '/pages/webview/webview')
+    await landedOn(page, '/pages/webview/webview')
     const weburl = String(await stored(page, 'weburl'))
     expect(weburl).toContain('/kvr_user/web/index.php?m=privilege&a=apply_privilege_set&user_agent=third_program_h5&request_mode=tessaly_app&customer_id=1')
     expect(weburl.endsWith(`&third_token=${token}`)).toBe(true)
@@ -184,7 +173,7 @@ describe('promoter page', () => {
     expect(await button.evaluate((b) => b.classList.contains('promoter__btn--dim'))).toBe(true)
     await button.click()
     await page.waitForTimeout(300)
-    expect(await hash(page)).toBe('#/public/pages/award/promoter')
+    expect(await hashOf(page)).toBe('#/public/pages/award/promoter')
   })
 })
 
@@ -193,7 +182,7 @@ describe('authorization certificate', () => {
     const { storage } = memberSession()
     const { page, errors } = await e2e.open(PERSONAL, { storage })
     await page.getByText('授权书').click()
-    await landed(page, '/public/pages/authorization/authorization')
+    await landedOn(page, '/public/pages/authorization/authorization')
     const img = page.locator('.authorization__img')
     await img.waitFor()
     expect(await img.getAttribute('src')).toBe(`${e2e.standIn.url}/kvr_user/uploads/certificate/demo.png`)
@@ -212,7 +201,7 @@ describe('authorization certificate', () => {
     await page.locator('.qv-modal', { hasText: '您还不是推广员' }).waitFor()
     expect(await page.locator('.qv-modal .van-dialog__cancel').count()).toBe(0)
     await page.locator('.qv-modal .van-dialog__confirm').click()
-    await landed(page, '/pages/personal_center/personal_center')
+    await landedOn(page, '/pages/personal_center/personal_center')
     expect(await page.locator('.authorization__img').count()).toBe(0)
   })
 })
@@ -230,7 +219,7 @@ describe('earnings dashboard', () => {
     await until(async () => (await figure(page, 'all_profit')) === '1024.50')
     expect(await Promise.all(['day_profit', 'wait_balance_profit', 'has_balance_profit', 'team_profit', 'team_count', 'today_team_count'].map((k) => figure(page, k)))).toEqual(['12.00', '300.00', '724.50', '5680.00', '18', '2'])
     expect(await page.locator('.earnings__spin').count()).toBe(0)
-    expect(own(e2e.received(key.check)[0].fields)).toEqual({})
+    expect(ownFields(e2e.received(key.check)[0].fields)).toEqual({})
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-promoter-dashboard.png', fullPage: true })
 
     await page.locator('.earnings__tip').click()
@@ -258,9 +247,9 @@ describe('earnings dashboard', () => {
     expect(await page.locator('.earnings__chip').count()).toBe(0)
 
     await page.getByRole('tab', { name: '身份特权' }).click()
-    await landed(page, '/public/pages/award/promoter')
+    await landedOn(page, '/public/pages/award/promoter')
     await page.goBack()
-    await landed(page, '/public/pages/award/earningsFigures')
+    await landedOn(page, '/public/pages/award/earningsFigures')
     expect(await page.getByRole('tab', { name: '身份特权' }).getAttribute('aria-selected')).toBe('true')
     expect(await page.locator('.earnings__entry').count()).toBe(0)
     expect(e2e.received(key.figures)).toHaveLength(1)
@@ -279,7 +268,7 @@ describe('earnings dashboard', () => {
   ])('%s (%s) gives way to the promoter page', async (phone) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(DASHBOARD, { storage })
-    await landed(page, '/public/pages/award/promoter')
+    await landedOn(page, '/public/pages/award/promoter')
     expect(e2e.received(key.info)).toHaveLength(0)
   })
 
@@ -290,7 +279,7 @@ describe('earnings dashboard', () => {
   ])('%s: a toast and a blank page', async (phone, text) => {
     const { storage } = memberSession(phone)
     const { page } = await e2e.open(DASHBOARD, { storage })
-    await toast(page, text)
+    await toastShown(page, text)
     expect(await page.locator('.earnings').count()).toBe(0)
     expect(e2e.received(key.info)).toHaveLength(0)
   })
@@ -300,7 +289,7 @@ describe('earnings dashboard', () => {
     const { page } = await e2e.open(DASHBOARD, { storage })
     await until(() => e2e.received(key.check).length === 1)
     await page.waitForTimeout(500)
-    expect(await hash(page)).toBe('#/public/pages/award/earningsFigures')
+    expect(await hashOf(page)).toBe('#/public/pages/award/earningsFigures')
     expect(await page.locator('.earnings').count()).toBe(0)
     expect(await page.locator('.qv-toast').count()).toBe(0)
     expect(e2e.received(key.info)).toHaveLength(0)

@@ -19,9 +19,8 @@ const activeTab = (v: Locator) => v.locator('[data-test="level3"].active').inner
 
 async function openPurchase() {
   e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  const app = await e2e.open('/#' + PURCHASE, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } })
+  const { token, storage } = e2e.member()
+  const app = await e2e.open('/#' + PURCHASE, { storage })
   await view(app.page).locator('[data-test="row"]').first().waitFor()
   return { ...app, token }
 }

@@ -23,11 +23,6 @@ const RUNTIME_TITLES: Record<string, string> = {
 /** Pages that replace themselves with another page, and the path they land on. */
 const REDIRECTS: Record<string, string> = {}
 
-function member() {
-  const m = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(m)
-  return { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } }
-}
 
 const titleOf = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"] .qv-titlebar__title`).innerText()
 
@@ -38,7 +33,7 @@ describe('commerce, promotion and site routes', () => {
 
   it.runIf(built.length > 0).each(built)('$path opens at phone width for a member with its title, and logs no app error', async ({ path, title }) => {
     e2e.standIn.reset()
-    const { page, errors } = await e2e.open('/#' + path, { storage: member() })
+    const { page, errors } = await e2e.open('/#' + path, { storage: e2e.member().storage })
     const lands = REDIRECTS[path] ?? path
     await until(() => new URL(page.url()).hash.startsWith('#' + lands), 10_000, `route ${lands}`)
     const want = RUNTIME_TITLES[path] ?? title
@@ -51,7 +46,7 @@ describe('commerce, promotion and site routes', () => {
 
   it.runIf(missing.length > 0)('a route whose page is not built yet opens the home page instead, without an app error', async () => {
     e2e.standIn.reset()
-    const { page, errors } = await e2e.open('/#' + missing[0].path, { storage: member() })
+    const { page, errors } = await e2e.open('/#' + missing[0].path, { storage: e2e.member().storage })
     await until(() => page.url().includes('/pages/index/index'), 10_000, 'home page')
     expect(appErrors(errors)).toEqual([])
   })

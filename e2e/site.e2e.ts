@@ -37,9 +37,8 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms)
 
 /** The demo member's session at a route. */
 async function asMember(path: string, options: { clock?: number } = {}) {
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  const session = await e2e.open(`/#${path}`, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } }, ...options })
+  const { token, storage } = e2e.member()
+  const session = await e2e.open(`/#${path}`, { storage, ...options })
   return { ...session, token }
 }
 
@@ -331,10 +330,9 @@ describe('feed widget', () => {
 
   it('the mixed layout draws the big card at the drawn place; videos open the video page and list on top', async () => {
     e2e.standIn.reset()
-    const member = e2e.standIn.state.memberByPhone('13800000000')!
-    const token = e2e.standIn.state.issueToken(member)
+    const { storage } = e2e.member()
     e2e.standIn.setReply(key.son, ok({ title: '公司官网', bgcolor: '#f5f5f5', lists: [moduleById('9501'), moduleById('9502', { video_type: 1 })] }))
-    const session = await e2e.open('/', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } })
+    const session = await e2e.open('/', { storage })
     // 0.2 draws place 3, counting from 0.
     await session.context.addInitScript(() => (Math.random = () => 0.2))
     await session.page.goto(`${e2e.standIn.url}/#/pages/index_son/index_son?template_id=50`)

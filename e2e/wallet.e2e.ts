@@ -13,9 +13,8 @@ const WALLET = '/#/public/pages/myMoney/myMoney'
 
 function demoMember() {
   e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  return { member, token, wallet: walletOf(e2e.standIn.state, member), storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } } }
+  const { member, token, storage } = e2e.member()
+  return { member, token, wallet: walletOf(e2e.standIn.state, member), storage }
 }
 
 async function openWallet() {

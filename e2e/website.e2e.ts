@@ -209,9 +209,8 @@ describe('video page', () => {
 
   it('the share button hands the share panel the title and the route, without the token', async () => {
     e2e.standIn.reset()
-    const m = e2e.standIn.state.memberByPhone('13800000000')!
-    const token = e2e.standIn.state.issueToken(m)
-    const session = await e2e.open('/', { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } } })
+    const { token, storage } = e2e.member()
+    const session = await e2e.open('/', { storage })
     await session.context.addInitScript(recordShares)
     await session.page.goto(`${e2e.standIn.url}/#${VIDEO_DETAILS}?kid=7%26x`)
     await session.page.reload()
