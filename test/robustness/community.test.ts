@@ -10,9 +10,9 @@ import { readCard, readGroups, readPower, readSettings, readVideoPage } from '@/
 import { readSvodFigures } from '@/components/trade/components/svodStatic/svodStatic.logic'
 import { readArticles } from '@/components/trade/components/happyChatArticle/happyChatArticle.logic'
 import { readSeedStory } from '@/components/trade/components/happyWeekHot/happyWeekHot.logic'
-import { fakes, flush } from '@test/helpers'
-import { actionOf } from '../replies'
+import { flush } from '@test/helpers'
 import { RUNS, SEED, asJson, recordWith, serverValue } from './arbitraries'
+import { answerByAction, watchProblems } from './watch'
 
 const params = { seed: SEED, numRuns: RUNS }
 const code = fc.constantFrom(0, '0', 1, 401, '401')
@@ -55,20 +55,14 @@ describe.each(widgets)('%s with shaped content and replies', (_name, load) => {
     await fc.assert(
       fc.asyncProperty(asJson(contentArb), asJson(replies), fc.integer({ min: 0, max: 6 }), async (content, answers, taps) => {
         setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
-        const table = (answers ?? {}) as Record<string, unknown>
-        fakes().http.respond((req) => ({ status: 200, text: JSON.stringify(table[actionOf(req.url)] ?? { errcode: 0 }) ?? '', headers: {} }))
-        const problems: string[] = []
+        answerByAction(answers)
+        const { problems, config } = watchProblems()
         vi.useFakeTimers()
         try {
           const w = mount(widget, {
             props: { datas: { type: 'x', diy_tem_contid: '1', content } },
             global: {
-              config: {
-                errorHandler: (err) => void problems.push(`error: ${String(err)}`),
-                warnHandler: (msg) => {
-                  if (/render|Unhandled error|setup function/i.test(msg)) problems.push(`warn: ${msg}`)
-                },
-              },
+              config,
             },
           })
           await flush(2)

@@ -6,19 +6,17 @@ import { PageEntry, PAGE_KEY } from '@/platform/router'
 import HomePage from '@/pages/index/index.vue'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { asJson, moduleArb, RUNS, SEED } from './arbitraries'
+import { watchProblems } from './watch'
 
 const GOOD = { type: 'base17', diy_tem_contid: '1', content: { textarea: 'GOOD-MODULE', font_size: 1, text_align: 1, style: 2, dataset: [] } }
 
 function mountHome() {
   const entry = new PageEntry('/pages/index/index', '/pages/index/index', {}, { path: '/pages/index/index', title: '', quit: true })
-  const problems: string[] = []
+  const { problems, config } = watchProblems()
   const wrapper = mountComponent(HomePage, {
     global: {
       provide: { [PAGE_KEY as symbol]: entry },
-      config: {
-        errorHandler: (err) => void problems.push(String(err)),
-        warnHandler: (msg) => void (/render|Unhandled error|setup function/i.test(msg) && problems.push(msg)),
-      },
+      config,
     },
   })
   return { wrapper, problems }

@@ -6,9 +6,9 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush } from '@test/helpers'
-import { actionOf } from '../replies'
+import { flush } from '@test/helpers'
 import { RUNS, SEED, asJson, recordWith, serverValue } from './arbitraries'
+import { answerByAction, watchProblems } from './watch'
 
 const NOW = new Date(2030, 2, 1, 10, 0, 0).getTime()
 const p = (n: number) => String(n).padStart(2, '0')
@@ -56,21 +56,15 @@ describe.each(widgets)('%s with shaped content and replies', (_name, load) => {
     await fc.assert(
       fc.asyncProperty(asJson(contentArb), asJson(repliesArb), fc.integer({ min: 0, max: 5 }), async (content, answers, taps) => {
         setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
-        const table = (answers ?? {}) as Record<string, unknown>
-        fakes().http.respond((req) => ({ status: 200, text: JSON.stringify(table[actionOf(req.url)] ?? { errcode: 0 }) ?? '', headers: {} }))
-        const problems: string[] = []
+        answerByAction(answers)
+        const { problems, config } = watchProblems()
         vi.useFakeTimers()
         vi.setSystemTime(NOW)
         try {
           const w = mount(widget, {
             props: { datas: { type: 'x', diy_tem_contid: '1', content } },
             global: {
-              config: {
-                errorHandler: (err) => void problems.push(`error: ${String(err)}`),
-                warnHandler: (msg) => {
-                  if (/render|Unhandled error|setup function/i.test(msg)) problems.push(`warn: ${msg}`)
-                },
-              },
+              config,
             },
           })
           await flush(2)

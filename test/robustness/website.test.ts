@@ -9,9 +9,9 @@ import type { Component } from 'vue'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import { buildRoutes } from '@/routePages'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush } from '@test/helpers'
-import { actionOf } from '../replies'
+import { flush } from '@test/helpers'
 import { RUNS, SEED, asJson, recordWith, serverValue } from './arbitraries'
+import { answerByAction, watchProblems } from './watch'
 
 const list = (fields: string[], extra: Record<string, fc.Arbitrary<unknown>> = {}) => fc.oneof(fc.array(recordWith(fields, extra), { maxLength: 5 }), serverValue)
 const replyOf = (data: fc.Arbitrary<unknown>) => fc.oneof(recordWith(['errmsg'], { errcode: fc.constantFrom(0, '0', 1, 400), data }), serverValue)
@@ -68,10 +68,9 @@ describe.each(widgets)('%s with shaped content and replies', (name, load) => {
     await fc.assert(
       fc.asyncProperty(asJson(contentArb), asJson(repliesArb), fc.array(fc.constantFrom('', 'a', '😀', '⭐', '长'.repeat(301)), { maxLength: 3 }), fc.integer({ min: 0, max: 5 }), async (content, answers, texts, taps) => {
         setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
-        const table = (answers ?? {}) as Record<string, unknown>
-        fakes().http.respond((req) => ({ status: 200, text: JSON.stringify(table[actionOf(req.url)] ?? { errcode: 0 }) ?? '', headers: {} }))
+        answerByAction(answers)
         const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-        const problems: string[] = []
+        const { problems, config } = watchProblems()
         vi.useFakeTimers()
         try {
           const page = name === 'article page'
@@ -80,12 +79,7 @@ describe.each(widgets)('%s with shaped content and replies', (name, load) => {
             props: page ? {} : { datas: { type: 'x', diy_tem_contid: '1', content } },
             global: {
               provide: page ? { [PAGE_KEY as symbol]: new PageEntry(ARTICLE_ROUTE, ARTICLE_ROUTE, { kid: '7' }, def) } : {},
-              config: {
-                errorHandler: (err) => void problems.push(`error: ${String(err)}`),
-                warnHandler: (msg) => {
-                  if (/render|Unhandled error|setup function/i.test(msg)) problems.push(`warn: ${msg}`)
-                },
-              },
+              config,
             },
           })
           await flush(2)

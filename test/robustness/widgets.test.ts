@@ -9,6 +9,7 @@ import { setPlatform } from '@/platform'
 import { setStoreField, toMember } from '@/store'
 import { fakeLocation, fakeMedia, fakes, flush } from '@test/helpers'
 import { asJson, commerceModuleArb, listReplyArb, moduleArb, RUNS, SEED } from './arbitraries'
+import { watchProblems } from './watch'
 
 const files = import.meta.glob<{ default: Component }>('/src/components/*/components/**/*.vue')
 const widgets = Object.entries(files)
@@ -33,18 +34,13 @@ describe.each(widgets)('$name with fuzzed content and replies', ({ load, commerc
         if (member) setStoreField('store_user', toMember({ user_id: 9, token: 't' }))
         let n = 0
         fakes().http.respond(() => ({ status: 200, text: JSON.stringify(replies[n++ % Math.max(1, replies.length)] ?? { errcode: 0 }) ?? '', headers: {} }))
-        const problems: string[] = []
+        const { problems, config } = watchProblems()
         vi.useFakeTimers()
         try {
           const w = mount(widget, {
             props: { datas: typeof datas === 'object' && datas !== null && !Array.isArray(datas) ? datas : { type: '', content: datas } },
             global: {
-              config: {
-                errorHandler: (err) => void problems.push(`error: ${String(err)}`),
-                warnHandler: (msg) => {
-                  if (/render|Unhandled error|setup function/i.test(msg)) problems.push(`warn: ${msg}`)
-                },
-              },
+              config,
             },
           })
           await flush(2)
