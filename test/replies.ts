@@ -32,3 +32,25 @@ export function held<T = unknown>(): { promise: Promise<T>; release: (body: T) =
   const promise = new Promise<T>((r) => (release = r))
   return { promise, release }
 }
+
+type Release = (r: HttpResponse) => void
+
+/**
+ * Answers each action from the table, and a failure ("no") for one not in it. An entry "hold"
+ * keeps that request pending: its release is kept in asking order and by action. A function
+ * entry answers from the request.
+ */
+export function serveActions(answers: Record<string, unknown>) {
+  const held = Object.assign([] as Release[], { byAction: new Map<string, Release>() })
+  fakes().http.respond((req) => {
+    const a = answers[actionOf(req.url)]
+    if (a === 'hold')
+      return new Promise<HttpResponse>((resolve) => {
+        held.push(resolve)
+        held.byAction.set(actionOf(req.url), resolve)
+      })
+    if (typeof a === 'function') return (a as (r: HttpRequest) => HttpResponse)(req)
+    return json(a ?? { errcode: 1, errmsg: 'no' })
+  })
+  return held
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import type { HttpRequest } from '@/platform/http'
+import { fakes, flush, formOf, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { programmeEntries, readFigures, readPrivileges, readValidity } from './earningsFigures.logic'
 import EarningsFigures from './earningsFigures.vue'
@@ -32,13 +33,7 @@ const MEMBER_ANSWERS: Record<string, unknown> = {
   promoter_expire_time: { errcode: 0, data: { period_of_validity: '3000-01-01 00:00:00' } },
 }
 
-function serve(answers: Record<string, unknown>) {
-  fakes().http.respond((req) => {
-    const a = answers[action(req)]
-    if (a === 'hold') return new Promise<HttpResponse>(() => {})
-    return json(a ?? { errcode: 1, errmsg: 'no' })
-  })
-}
+const serve = serveActions
 
 async function open(answers: Record<string, unknown> = MEMBER_ANSWERS) {
   serve(answers)

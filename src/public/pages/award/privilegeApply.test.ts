@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import PrivilegeApply from './privilegeApply.vue'
 
 const action = (req: HttpRequest) => new URL(req.url).searchParams.get('a') ?? ''
@@ -23,15 +24,7 @@ const ANSWERS: Record<string, unknown> = {
   img_save: '{"errcode":0,"data":"/up/1.png","ATTACH_URL":"https://s.example"}',
 }
 
-function serve(over: Record<string, unknown> = {}) {
-  const answers = { ...ANSWERS, ...over }
-  fakes().http.respond((req) => {
-    const a = answers[action(req)]
-    if (a === 'hold') return new Promise<HttpResponse>(() => {})
-    if (typeof a === 'function') return (a as (r: HttpRequest) => HttpResponse)(req)
-    return json(a ?? { errcode: 1, errmsg: 'no' })
-  })
-}
+const serve = (over: Record<string, unknown> = {}) => serveActions({ ...ANSWERS, ...over })
 
 async function open(over: Record<string, unknown> = {}) {
   serve(over)

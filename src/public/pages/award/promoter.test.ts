@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import type { HttpRequest } from '@/platform/http'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import { AppStore, setStoreField, toMember } from '@/store'
 import Promoter from './promoter.vue'
 
 const action = (req: HttpRequest) => new URL(req.url).searchParams.get('a') ?? ''
 const FAIL = { errcode: 1, errmsg: 'no' }
 
-function serve(answers: Record<string, unknown>) {
-  const held = new Map<string, (r: HttpResponse) => void>()
-  fakes().http.respond((req) => {
-    const a = answers[action(req)]
-    if (a === 'hold') return new Promise<HttpResponse>((resolve) => held.set(action(req), resolve))
-    return json(a ?? FAIL)
-  })
-  return held
-}
+const serve = serveActions
 
 async function open(answers: Record<string, unknown>) {
   const held = serve(answers)
@@ -54,9 +47,9 @@ describe('promoter page', () => {
 
   it('is_open is the one of the reply that came last', async () => {
     const { w, held } = await open({ plat_promotion: 'hold', apply_promoter_get: { errcode: 0, data: '1' }, public_setting_get: 'hold' })
-    held.get('public_setting_get')!(json({ errcode: 0, data: { identity_agreement: '', is_open: 0 } }))
+    held.byAction.get('public_setting_get')!(json({ errcode: 0, data: { identity_agreement: '', is_open: 0 } }))
     await flush()
-    held.get('plat_promotion')!(json({ errcode: 0, data: { diy_name: 'x', is_open: 1 } }))
+    held.byAction.get('plat_promotion')!(json({ errcode: 0, data: { diy_name: 'x', is_open: 1 } }))
     await flush()
     expect(button(w).classes()).toContain('promoter__btn--dim')
   })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import type { HttpRequest } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import IdentyPromot from './identyPromot.vue'
 
 const ROUTE = '/public/pages/identy/identyPromot'
@@ -15,15 +16,7 @@ const DATA = (data: Record<string, unknown> = {}) => ({
   data: { level: 1, identity_name: '推广员', is_open: 1, is_senior_promotion_open: 1, rule: '<p>说明</p>', level_data: [row('高级推广员', 1), row('金牌推广员', 0), row('钻石推广员', 1)], ...data },
 })
 
-function serve(answers: Record<string, unknown>) {
-  const held: ((r: HttpResponse) => void)[] = []
-  fakes().http.respond((req) => {
-    const a = answers[action(req)]
-    if (a === 'hold') return new Promise<HttpResponse>((resolve) => held.push(resolve))
-    return json(a ?? { errcode: 1, errmsg: 'no' })
-  })
-  return held
-}
+const serve = serveActions
 
 async function open(answers: Record<string, unknown>) {
   setStoreField('store_user', toMember({ user_id: 7, token: 'tok', headimgurl: 'https://s.example/head.png' }))

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import type { HttpRequest } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import IdentyStore from './identyStore.vue'
 
 const ROUTE = '/public/pages/identy/identyStore'
@@ -19,15 +20,7 @@ const DATA = (data: Record<string, unknown> = {}, setting: Record<string, unknow
   data: { level: 1, identity_name: {}, ...data, store_setting: { upgrade_arr: levels, is_showuplevel: 1, is_check: [], rule: '<p>店长规则</p>', is_apply_materials: 0, upgrade_level: [], ...setting } },
 })
 
-function serve(answers: Record<string, unknown>) {
-  const held: ((r: HttpResponse) => void)[] = []
-  fakes().http.respond((req) => {
-    const a = answers[action(req)]
-    if (a === 'hold') return new Promise<HttpResponse>((resolve) => held.push(resolve))
-    return json(a ?? { errcode: 1, errmsg: 'no' })
-  })
-  return held
-}
+const serve = serveActions
 
 async function open(answers: Record<string, unknown>) {
   setStoreField('store_user', toMember({ user_id: 7, token: 'tok', headimgurl: 'https://s.example/head.png' }))
