@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { levelRows } from '../../../src/api/rows/levels'
-import { fixture, startStandIn, type StandIn } from '../standin'
+import { fixture } from '../standin'
+import { useStandIn } from '../testing'
 
-let s: StandIn
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true })
-})
-afterAll(() => s.close())
-
-function call(row: { script: string; m: string; a: string }, token: string, body = '') {
-  return fetch(`${s.url}${row.script}?m=${row.m}&a=${row.a}&third_token=${token}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).then((r) => r.json() as Promise<Record<string, unknown>>)
-}
+const { standIn, call } = useStandIn()
 
 const FILES = { store: 'store', storeUpgrade: 'storeUpgrade', promot: 'promot', promotUpgrade: 'promotUpgrade', regional: 'regional' } as const
 
@@ -26,8 +19,8 @@ describe('levels stand-in', () => {
   })
 
   it('answers by member, and refuses malformed fields', async () => {
-    s.reset()
-    const token = s.state.issueToken(s.state.addMember({ phone: '13900000122' }))
+    standIn().reset()
+    const token = standIn().state.issueToken(standIn().state.addMember({ phone: '13900000122' }))
     expect(await call(levelRows.storeData, token, 'type=1')).toMatchObject({ errcode: 4010 })
     expect(await call(levelRows.storeData, token, 'type=2')).toMatchObject({ errcode: 1 })
     expect(await call(levelRows.storeUpgrade, token, 'op=upgrade&level=3')).toMatchObject({ errcode: 0 })
