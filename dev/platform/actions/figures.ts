@@ -7,6 +7,7 @@ import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } fr
 import type { Member, StandInState } from '../state'
 import { claimedCount } from './coupons'
 import { promoterIdentities } from './promoter'
+import { customerIdentities } from './team'
 
 interface Figures {
   referrer: string
@@ -47,10 +48,10 @@ export const actions: ActionTable = {
         )
       : ok({}, { user_exist: false }),
 
-  // Sent without the token: the member is the one the fields name.
+  // The member is the one the fields name: a member of the stand-in, or a promoter's customer.
   [actionKey(mainRows.promoterAllIdentity)]: ({ state, fields }) => {
     const m = state.memberById(Number(fields.user_id))
-    return ok(m ? (promoterIdentities(m) ?? figuresOf(m).identities) : {})
+    return ok(m ? (promoterIdentities(m) ?? figuresOf(m).identities) : (customerIdentities(Number(fields.user_id)) ?? {}))
   },
 
   [actionKey(mainRows.getUserProperty2)]: withMember(({ member }) => ok(figuresOf(member).property)),

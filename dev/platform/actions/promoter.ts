@@ -7,6 +7,7 @@ import { mainRows } from '../../../src/api/rows'
 import { actionKey, fail, fixture, ok, RawReply, type ActionContext, type ActionTable } from '../standin'
 import type { Member, StandInState } from '../state'
 import { SMS_CODE } from './account'
+import { customerValidity } from './team'
 
 interface Programme {
   diy_name: string
@@ -166,7 +167,12 @@ export const actions: ActionTable = {
     return p.privileges ? ok(p.privileges) : fail(1, '暂无特权')
   }),
 
-  [actionKey(mainRows.getPromoterExpireTime)]: withProfile((_ctx, p) => (p.validity === null ? fail(1, '暂无有效期') : ok({ period_of_validity: p.validity }))),
+  // A customer's page names the customer; the dashboard asks for the member's own.
+  [actionKey(mainRows.getPromoterExpireTime)]: withProfile(({ fields }, p) => {
+    const customer = customerValidity(Number(fields.user_id))
+    if (customer !== undefined) return customer
+    return p.validity === null ? fail(1, '暂无有效期') : ok({ period_of_validity: p.validity })
+  }),
 
   // The promoter application form
   [actionKey(mainRows.kvrrebateCustomApplicationGet)]: withProfile(({ fields }, p) => (fields.is_default === '0' ? ok(applyFixture().fields[p.fields] ?? []) : fail(1, '参数错误'))),

@@ -7,7 +7,8 @@ import { happyChatRows, svodRows } from './community'
 import { websiteRows, websiteWidgetRows } from './website'
 import { bargainRows, redGreenRows } from './marketing'
 import { shopLeagueRows } from './shopLeague'
+import { teamRows } from './team'
 
-export { earningsRows, mainRows, cartRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows }
+export { earningsRows, mainRows, cartRows, offlineStoreRows, shopRows, collageRows, seckillRows, websiteRows, websiteWidgetRows, redGreenRows, bargainRows, svodRows, happyChatRows, shopLeagueRows, teamRows }
 
 export const catalogueRows = { main: mainRows, shop: shopRows, offlineStore: offlineStoreRows, website: websiteRows } as const

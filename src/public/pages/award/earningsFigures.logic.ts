@@ -1,6 +1,7 @@
 // The earnings dashboard: the header, the ten figures, the validity and the programme entries.
 import { withQuery } from '@/platform/router'
 import { readIdentityOrder } from './shared/identities'
+import { validityText } from './shared/validity'
 import { isOk } from '@/utils/request'
 import { isRecord, same, toText } from '@/utils/normalize'
 
@@ -12,8 +13,7 @@ export const IDENTY_ROUTE = '/public/pages/identy/identy'
 
 export const TABS = ['收益数据', '身份特权'] as const
 export const ARROW = '/HTML/images/shop/images/right_jian.png'
-export const FOREVER = '3000-01-01 00:00:00'
-export const FOREVER_TEXT = '长期有效'
+export { FOREVER, FOREVER_TEXT } from './shared/validity'
 export const TEAM_TIP = { title: '客户累计收益', content: '客户成员总累计收益,数据更新于前一天' }
 
 /** Where each block of "收益数据" leads. */
@@ -77,8 +77,7 @@ export function readIdentities(reply: unknown): string[] | null {
 export function readValidity(reply: unknown): string | null {
   const data = dataOf(reply)
   if (!data) return null
-  const text = toText(data.period_of_validity)
-  return text === FOREVER ? FOREVER_TEXT : text
+  return validityText(toText(data.period_of_validity))
 }
 
 export interface Privileges {
