@@ -1,0 +1,182 @@
+// The customer list and the customer detail in Chromium against the stand-in, with the page
+// clock at 20 May 2024.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mainRows } from '../src/api/rows'
+import { actionKey } from '../dev/platform/standin'
+import { TEAM_KEYS } from '../dev/platform/actions/team'
+import { appErrors, until, useE2E } from './harness'
+
+const e2e = useE2E()
+const GUARD = actionKey(mainRows.getUserIdentity)
+const LIST = TEAM_KEYS.myGroup
+const [INFO, ...REST] = TEAM_KEYS.detail
+const LATER = REST.slice(6)
+const TEAM = '/#/public/pages/myTeam/myTeam'
+const DETAIL = '/#/public/pages/teamDetail/teamDetail'
+const T0 = new Date(2024, 4, 20, 10, 0, 0).getTime()
+
+async function openAs(path: string) {
+  e2e.standIn.reset()
+  const member = e2e.standIn.state.memberByPhone('13800000000')!
+  const token = e2e.standIn.state.issueToken(member)
+  const session = await e2e.open(path, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } }, clock: T0 })
+  // The phone fake: the dialler is asked for through a tel: address.
+  const dialled: string[] = []
+  session.page.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())))
+  return { ...session, dialled, member }
+}
+
+const onTop = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`)
+const texts = (page: Page, sel: string) => onTop(page, sel).allTextContents()
+const cardIds = (page: Page) => onTop(page, '.team-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+const figure = (page: Page, test: string) => onTop(page, `[data-test="${test}"] .team__value`).textContent()
+const sent = () => e2e.received(LIST).map((r) => r.fields)
+/** Down to the end of the list, and back up a little first so the end is reached anew. */
+const toEnd = (page: Page) =>
+  onTop(page, '.team__list').evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+  })
+
+async function pick(page: Page, year: string, month: string) {
+  await onTop(page, '[data-test="month-choice"]').click()
+  const columns = onTop(page, '.van-picker-column')
+  await columns.first().waitFor()
+  await columns.nth(0).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
+  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
+  await onTop(page, '.van-picker__confirm').click()
+  await onTop(page, '.van-picker').waitFor({ state: 'hidden' })
+}
+
+const ALL_IDS = ['2001', '2002', '2003', '2004', '2005', '2006', '2007', '2008', '2009', '2010', '2011', '2012']
+
+describe('customer list', () => {
+  it('shows its figures, cards and chips, and pages to its end with one request per page', async () => {
+    const { page, errors, member } = await openAs(TEAM)
+    await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
+    expect(e2e.received(GUARD)).toHaveLength(1)
+    expect(sent()[0]).toMatchObject({ class: 'all', user_id: String(member.user_id), type: 'all', identity: 'all', depth: '-1', search_key: '', pagenum: '1', is_ajax: 'true', is_all: '1', year: '', month: '' })
+    expect([await figure(page, 'total'), await figure(page, 'count')]).toEqual(['1234.50', '12'])
+    const first = onTop(page, '.team-card[data-id="2001"]')
+    expect(await first.locator('.team-card__chip').allTextContents()).toEqual(['推广员', '店主'])
+    expect(await first.locator('.team-card__consume').textContent()).toBe('消费金额（实付）:520.00元')
+    expect(await first.locator('.team-card__sales').textContent()).toBe('销售金额（实付）:1200.00元')
+    expect(await onTop(page, '.team-card[data-id="2003"] .team-card__chip').count()).toBe(0)
+
+    for (let i = 0; i < 10 && !(await onTop(page, '.team__tips').isVisible()); i++) await toEnd(page)
+    expect(await onTop(page, '.team__tips').textContent()).toBe('已加载全部数据')
+    expect(await cardIds(page)).toEqual(ALL_IDS)
+    expect(await onTop(page, '.team-card[data-id="2010"] .team-card__time').count()).toBe(0)
+    await toEnd(page)
+    await page.waitForTimeout(300)
+    expect(sent().map((f) => f.pagenum)).toEqual(['1', '2', '3'])
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it('filters, months and "全部" reload from page 1 with their fields', async () => {
+    const { page, errors } = await openAs(TEAM)
+    await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
+
+    await onTop(page, '[data-test="filter"]').click()
+    expect(await texts(page, '[data-group="1"] .filter-drawer__chip')).toEqual(['全部', '推广员', '店主'])
+    await onTop(page, '[data-group="1"] [data-type="store"]').click()
+    expect(await texts(page, '[data-group="2"] .filter-drawer__chip')).toEqual(['全部', '三星店主', '十星店主'])
+    await onTop(page, '[data-group="2"] [data-type="10"]').click()
+    await onTop(page, '[data-group="0"] [data-type="direct"]').click()
+    await onTop(page, '.filter-drawer__sure').click()
+    await until(async () => (await cardIds(page)).join() === '2001,2007', 10_000, 'the ten-star shop owners')
+    expect(sent()[1]).toMatchObject({ pagenum: '1', class: 'direct', type: 'store', identity: '10', is_all: '1' })
+    expect(await figure(page, 'count')).toBe('2')
+
+    await pick(page, '2024', '05')
+    expect(await onTop(page, '[data-test="month-choice"]').textContent()).toBe('2024年05月')
+    await until(async () => (await cardIds(page)).join() === '2001', 10_000, 'May')
+    expect(sent()[2]).toMatchObject({ pagenum: '1', class: 'direct', type: 'store', identity: '10', is_all: '0', year: '2024', month: '05' })
+    expect(await figure(page, 'total')).toBe('12.50')
+
+    // "重置" keeps the relation; "全部" then reloads with the month kept.
+    await onTop(page, '[data-test="filter"]').click()
+    await onTop(page, '.filter-drawer__reset').click()
+    await onTop(page, '.filter-drawer__sure').click()
+    await until(() => sent().length === 4, 10_000, 'the reset filter')
+    expect(sent()[3]).toMatchObject({ pagenum: '1', class: 'direct', type: 'all', identity: 'all', is_all: '0' })
+    await onTop(page, '[data-test="month-all"]').click()
+    await until(() => sent().length === 5, 10_000, 'every month')
+    expect(sent()[4]).toMatchObject({ pagenum: '1', class: 'direct', is_all: '1', year: '2024', month: '05' })
+    await until(async () => (await cardIds(page)).join() === '2001,2002,2005,2007,2009', 10_000, 'the direct customers')
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it('no card is doubled after fast changes, whichever reply comes last', async () => {
+    const { page, errors } = await openAs(TEAM)
+    await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
+    e2e.standIn.setFault(LIST, { delayMs: 600, times: 2 })
+    await toEnd(page)
+    await onTop(page, '[data-test="month-all"]').click()
+    await onTop(page, '[data-test="month-all"]').click()
+    await until(() => sent().length === 4, 10_000, 'the reloads')
+    await page.waitForTimeout(1200)
+    const ids = await cardIds(page)
+    expect(ids).toEqual(ALL_IDS.slice(0, 5))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(appErrors(errors)).toEqual([])
+  })
+})
+
+describe('customer detail', () => {
+  it('a card opens it; each field fills from its own reply; 8 to 10 go only after the record; the call gets the number', async () => {
+    const { page, errors, dialled } = await openAs(TEAM)
+    await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
+    e2e.standIn.setFault(INFO, { delayMs: 500, times: 1 })
+    await onTop(page, '.team-card[data-id="2001"]').click()
+    await until(() => e2e.received(INFO).length === 1, 10_000, 'the record')
+    // Before the record answers the phone icon calls nothing.
+    await onTop(page, '.team-detail [data-test="phone"]').click()
+    await onTop(page, '.team-detail__name').filter({ hasText: '张小花' }).waitFor()
+    for (const key of REST) await until(() => e2e.received(key).length === 1, 10_000, key)
+    const infoAt = e2e.received(INFO)[0].at
+    for (const key of LATER) expect(e2e.received(key)[0].at - infoAt).toBeGreaterThanOrEqual(450)
+    for (const key of REST.slice(0, 6)) expect(e2e.received(key)[0].at - infoAt).toBeLessThan(450)
+    expect(e2e.received(INFO)[0].fields).toMatchObject({ uid: '2001' })
+    expect(e2e.received(LATER[0])[0].fields).toMatchObject({ user_id: '1001', get_headimg: '0' })
+
+    expect(await texts(page, '.team-detail__chip')).toEqual(['店主', '推广员'])
+    const value = (k: string) => onTop(page, `[data-test="${k}"] b`).textContent()
+    await until(async () => (await value('totalCommission')) === '88.00', 10_000, 'the commission')
+    expect([await value('consumeMonkey'), await value('team_count'), await value('orderNumber')]).toEqual(['520.00', '5', '6'])
+    expect(await texts(page, '[data-test="report"] .team-detail__val')).toEqual(['12.50', '3', '2', '30.46', '1.01'])
+    await onTop(page, '.van-tab').filter({ hasText: '用户信息' }).click()
+    await until(async () => (await texts(page, '[data-test="info"] .team-detail__val'))[0] === '演示会员', 10_000, 'the referrer')
+    expect(await texts(page, '[data-test="info"] .team-detail__val')).toEqual(['演示会员', '长期有效', '2024-05-18 09:12:00', '2001', '张花', '女', 'zhang_hua', '20012001', '1990-02-14', '教师'])
+
+    expect(dialled).toEqual([])
+    await onTop(page, '[data-test="phone"]').click()
+    await until(() => dialled.length === 1, 5_000, 'the call')
+    expect(dialled).toEqual(['tel:+8613900002001'])
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it('figures that are no number show nothing; a sex of "1" shows 男; without the record 8 to 10 are never sent', async () => {
+    const { page, errors } = await openAs(`${DETAIL}?id=2002`)
+    await onTop(page, '.team-detail__name').filter({ hasText: '李大壮' }).waitFor()
+    await until(() => e2e.received(LATER[2]).length === 1, 10_000, 'the join date')
+    expect(await onTop(page, '[data-test="consumeMonkey"] b').textContent()).toBe('')
+    expect(await onTop(page, '[data-test="totalCommission"] b').textContent()).toBe('')
+    expect(await onTop(page, '.team-detail').textContent()).not.toMatch(/NaN|undefined|null/)
+    await onTop(page, '.van-tab').filter({ hasText: '用户信息' }).click()
+    await until(async () => (await texts(page, '[data-test="info"] .team-detail__val'))[0] === '张小花', 10_000, 'the referrer')
+    expect((await texts(page, '[data-test="info"] .team-detail__val')).slice(1, 6)).toEqual(['2025-06-30 23:59:59', '2024-05-11 14:30:00', '2002', '李壮', '男'])
+
+    const refused = await openAs(`${DETAIL}?id=2003`)
+    await until(() => REST.slice(0, 6).every((k) => e2e.received(k).length === 1), 10_000, 'requests 1 to 7')
+    await refused.page.waitForTimeout(500)
+    for (const key of LATER) expect(e2e.received(key)).toHaveLength(0)
+    await onTop(refused.page, '[data-test="phone"]').click()
+    await refused.page.waitForTimeout(200)
+    expect(refused.dialled).toEqual([])
+    expect(appErrors([...errors, ...refused.errors])).toEqual([])
+  })
+})
