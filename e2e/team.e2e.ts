@@ -18,9 +18,8 @@ const T0 = new Date(2024, 4, 20, 10, 0, 0).getTime()
 
 async function openAs(path: string) {
   e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const token = e2e.standIn.state.issueToken(member)
-  const session = await e2e.open(path, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(member, token) } }, clock: T0 })
+  const { member, storage } = e2e.member()
+  const session = await e2e.open(path, { storage, clock: T0 })
   // The phone fake: the dialler is asked for through a tel: address.
   const dialled: string[] = []
   session.page.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())))
@@ -130,16 +129,15 @@ describe('customer detail', () => {
   it('a card opens it; each field fills from its own reply; 8 to 10 go only after the record; the call gets the number', async () => {
     const { page, errors, dialled } = await openAs(TEAM)
     await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
-    e2e.standIn.setFault(INFO, { delayMs: 500, times: 1 })
+    // The record answers late: 2 to 7 are all asked meanwhile, 8 to 10 not yet.
+    e2e.standIn.setFault(INFO, { delayMs: 1500, times: 1 })
     await onTop(page, '.team-card[data-id="2001"]').click()
-    await until(() => e2e.received(INFO).length === 1, 10_000, 'the record')
+    await until(() => [INFO, ...REST.slice(0, 6)].every((k) => e2e.received(k).length === 1), 10_000, 'requests 1 to 7')
+    for (const key of LATER) expect(e2e.received(key)).toHaveLength(0)
     // Before the record answers the phone icon calls nothing.
     await onTop(page, '.team-detail [data-test="phone"]').click()
     await onTop(page, '.team-detail__name').filter({ hasText: '张小花' }).waitFor()
-    for (const key of REST) await until(() => e2e.received(key).length === 1, 10_000, key)
-    const infoAt = e2e.received(INFO)[0].at
-    for (const key of LATER) expect(e2e.received(key)[0].at - infoAt).toBeGreaterThanOrEqual(450)
-    for (const key of REST.slice(0, 6)) expect(e2e.received(key)[0].at - infoAt).toBeLessThan(450)
+    for (const key of LATER) await until(() => e2e.received(key).length === 1, 10_000, key)
     expect(e2e.received(INFO)[0].fields).toMatchObject({ uid: '2001' })
     expect(e2e.received(LATER[0])[0].fields).toMatchObject({ user_id: '1001', get_headimg: '0' })
 

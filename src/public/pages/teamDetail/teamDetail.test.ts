@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { serveActions } from '@test/replies'
 import DetailPage from './teamDetail.vue'
 
 const ROUTE = '/public/pages/teamDetail/teamDetail'
@@ -23,17 +23,10 @@ const BASE: Record<string, unknown> = {
   join_team_time: ok('2024-05-18 09:12:00'),
 }
 
-/** Answers each action from the table; the customer's record can be held back. */
+/** Answers each action from the table; the customer's record can be held back until the test lets it go. */
 function serve(table: Record<string, unknown> = {}, holdInfo = false) {
-  const answers = { ...BASE, ...table }
-  let release: () => void = () => {}
-  fakes().http.respond((req) => {
-    const a = actionOf(req.url)
-    const res = json(answers[a] === 0 ? '' : (answers[a] ?? { errcode: 0 }))
-    if (holdInfo && a === 'info') return new Promise<HttpResponse>((r) => (release = () => r(res)))
-    return res
-  })
-  return { release: () => release() }
+  const held = serveActions({ ...BASE, ...table, ...(holdInfo ? { info: 'hold' } : {}) })
+  return { release: () => held.byAction.get('info')?.(json({ ...BASE, ...table }.info)) }
 }
 
 function open(query: Record<string, string> = { id: '2001' }) {
