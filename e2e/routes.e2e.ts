@@ -44,9 +44,9 @@ describe('commerce, promotion and site routes', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it.runIf(missing.length > 0)('a route whose page is not built yet opens the home page instead, without an app error', async () => {
+  it('an address of no built page opens the home page instead, without an app error', async () => {
     e2e.standIn.reset()
-    const { page, errors } = await e2e.open('/#' + missing[0].path, { storage: e2e.member().storage })
+    const { page, errors } = await e2e.open('/#' + (missing[0]?.path ?? '/public/pages/nowhere/nowhere'), { storage: e2e.member().storage })
     await until(() => page.url().includes('/pages/index/index'), 10_000, 'home page')
     expect(appErrors(errors)).toEqual([])
   })
