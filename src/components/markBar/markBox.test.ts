@@ -16,12 +16,11 @@ describe('mark box', () => {
     expect(w.find('.mark-box__circle').attributes('style')).toContain('background: #7f8aef')
   })
 
-  it('falls back to the kit’s checkbox when the tick does not load', async () => {
+  it('falls back to the kit’s tick in the theme circle when the picture does not load', async () => {
     const w = mountComponent(MarkBox, { props: { checked: true, themeHex: '#7f8aef' } })
     await w.find('img.mark-box__tick').trigger('error')
     await flush()
-    expect(w.find('.mark-box__circle').exists()).toBe(false)
-    expect(w.find('.van-checkbox__icon--checked .van-icon-success').exists()).toBe(true)
+    expect(w.find('.mark-box__circle .van-icon-success').exists()).toBe(true)
   })
 
   it('the select-all box of the foot bar is the same box', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import Image from 'vant/es/image'
 import { Lazyload } from 'vant/es/lazyload'
 import { fakes, mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
@@ -31,8 +30,8 @@ describe('icons', () => {
     expect(w.findAll('.icons__cell')).toHaveLength(6)
     expect(w.find('.icons__list--row').exists()).toBe(true)
     const toggle = w.get('.icons__toggle')
-    const pic = () => toggle.findComponent(Image)
-    expect(pic().props('src')).toMatch(/\/HTML\/admui\/public\/custom\/images\/icon_jian_bottom\.png$/)
+    const pic = () => toggle.get('.icons__toggle-pic')
+    expect(pic().attributes('src')).toMatch(/\/HTML\/admui\/public\/custom\/images\/icon_jian_bottom\.png$/)
     await toggle.trigger('click')
     expect(w.find('.icons__list--grid').exists()).toBe(true)
     expect(pic().classes()).toContain('icons__toggle-pic--up')
