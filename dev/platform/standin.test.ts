@@ -40,4 +40,38 @@ describe('stand-in', () => {
     const res = await fetch(s.url + '/..%2f..%2fpackage.json')
     expect(res.status).toBe(404)
   })
+
+  it('answers the demo\'s H5 pages with a title, the query with the token masked, and a way back', async () => {
+    const res = await fetch(s.url + '/kvr_pay/web/index.php?m=cart&a=index&user_agent=third_program_h5&customer_id=1&third_token=secret-tok&q=%3Cb%3Ex')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    const html = await res.text()
+    expect(html).toContain('<title>购物车</title>')
+    expect(html).toContain('******')
+    expect(html).not.toContain('secret-tok')
+    expect(html).toContain('&#60;b&#62;x')
+    expect(html).toMatch(/id="back"/)
+    expect(html).toContain('m=product&#38;a=product_detail')
+    expect((await fetch(s.url + '/kvr_pay/web/index.php?m=cart&a=nowhere')).status).toBe(404)
+  })
+
+  it.each([
+    ['/HTML/admui/public/custom/images/persen_set.png', 'stroke-width="6"'],
+    ['/kvr_pub/web/static/images/left_swiper.png', 'circle'],
+    ['/HTML/images/shop/images/icon_gou.png', 'M10 25l9 9 19-20'],
+    ['/kvr_user/web/static/images/icon_zhuxiao.png', '#ee0a24'],
+    ['/shop/goods/101.png', '101.png'],
+  ])('draws the server picture %s as a picture of its own', async (path, mark) => {
+    const res = await fetch(s.url + path)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await res.text()
+    expect(svg).toContain(mark)
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
+    expect(Number(w) * Number(h)).toBeGreaterThan(1)
+  })
+
+  it('gives 404 for what is no server picture', async () => {
+    expect((await fetch(s.url + '/HTML/images/public/readme.txt')).status).toBe(404)
+    expect((await fetch(s.url + '/elsewhere/icon.png')).status).toBe(404)
+  })
 })

@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { drawPicture } from './pictures'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,8 +32,8 @@ function safeJoin(base: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
-/** A 1×1 transparent picture. */
-const PLACEHOLDER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR4nGNgAAIAAAUAAXpeqz8AAAAASUVORK5CYII=', 'base64')
+/** Where the merchant's server keeps pictures the stand-in has no file for. */
+const SERVER_PICTURE = /^\/(HTML|static|kvr_[a-z]+|uniapp_template|shop|shop_league|offline_shopping|resources|website|svod|happy_chat|tq_[a-z_]+)\/.+\.(png|jpe?g|gif|webp)$/i
 
 const packed = new Map<string, Buffer>()
 
@@ -48,10 +49,11 @@ function compressed(file: string, body: Buffer, encoding: 'br' | 'gzip' | string
 
 export function serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
   const file = safeJoin(base, path)
-  if ((!file || !existsSync(file)) && /^\/(HTML|kvr_[a-z]+|uniapp_template|shop|shop_league|offline_shopping|resources|website|svod|happy_chat|tq_[a-z_]+)\/.+\.(png|jpe?g|gif)$/i.test(path)) {
-    // Pictures that live on the merchant's server: a neutral placeholder keeps the demo whole.
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
-    res.end(PLACEHOLDER_PNG)
+  if ((!file || !existsSync(file)) && SERVER_PICTURE.test(path)) {
+    // Pictures that live on the merchant's server: one of our own drawing keeps the demo whole.
+    const drawn = drawPicture(path)
+    res.writeHead(200, { 'Content-Type': drawn.type, 'Cache-Control': 'no-cache' })
+    res.end(drawn.body)
     return
   }
   if (!file || !existsSync(file) || !statSync(file).isFile()) {
