@@ -62,6 +62,8 @@ const PAGES: Record<string, PageSpec> = {
   '/kvr_pay/web/index.php?m=gift&a=index': { title: '我的礼品' },
   '/kvr_pay/web/index.php?m=currency&a=index': { title: '购物币' },
   '/kvr_rebate/web/index.php?m=performance&a=index': { title: '我的业绩' },
+  '/tq_data/web/index.php?m=page&a=balance': { title: '余额' },
+  '/tq_data/web/index.php?m=page&a=points': { title: '积分' },
   '/shop/mshop/web/index.php?m=order&a=user_order_list': { title: '商城订单', goods: true },
   '/collage/web/index.php?m=order&a=order_list': { title: '拼团订单', goods: true },
   '/seckill/web/index.php?m=order&a=order_list': { title: '秒杀订单', goods: true },
