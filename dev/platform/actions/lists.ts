@@ -58,7 +58,7 @@ function seed(member: Member): MemberLists {
     favourites[kind] = Array.from({ length: spec.count }, (_, i) => ({
       id: `${kind}-${i + 1}`,
       link: spec.link + (i + 1),
-      image: '/static/images/default-head.png',
+      image: `/shop/goods/${kind}-${i + 1}.png`,
       title: `${spec.title}${i + 1}`,
       label: spec.label,
       price: spec.price,
@@ -72,7 +72,7 @@ function seed(member: Member): MemberLists {
       time,
       day_list: Array.from({ length: fp.perDay }, (_, j) => {
         const pid = d * fp.perDay + j + 1
-        return { img_url: '/static/images/default-head.png', name: `${fp.name}${pid}`, price: fp.price, count: pid, url: fp.url + pid, time, pid, app_id: 1 }
+        return { img_url: `/shop/goods/${pid}.png`, name: `${fp.name}${pid}`, price: fp.price, count: pid, url: fp.url + pid, time, pid, app_id: 1 }
       }),
     }
   })
