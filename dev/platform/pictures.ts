@@ -38,6 +38,14 @@ const cross = (colour: string) => svg(ICON, ICON, stroke(colour, 'M13 13l22 22M3
 
 const plus = (colour: string) => svg(ICON, ICON, stroke(colour, 'M24 10v28M10 24h28'))
 
+const minus = (colour: string) => svg(ICON, ICON, stroke(colour, 'M10 24h28'))
+
+const cart = () => svg(ICON, ICON, `${stroke(WHITE, 'M5 9h7l5 22h20l5-16H15')}<circle cx="19" cy="39" r="3" fill="${WHITE}"/><circle cx="35" cy="39" r="3" fill="${WHITE}"/>`)
+
+/** A round stamp with its word, as on a used or expired coupon. */
+const stamp = (word: string) =>
+  svg(96, 96, `<circle cx="48" cy="48" r="42" fill="none" stroke="#c8c9cc" stroke-width="4"/><text x="48" y="56" font-family="sans-serif" font-size="22" fill="#c8c9cc" text-anchor="middle" transform="rotate(-20 48 48)">${word}</text>`)
+
 const toTop = () => svg(ICON, ICON, stroke(WHITE, 'M12 10h24M24 40V18M14 27l10-10 10 10'))
 
 /** The account-cancellation page's icon: a member with a cross. */
@@ -78,12 +86,18 @@ const RULES: [RegExp, (name: string) => string][] = [
   [/icon-rightw/i, () => arrow('right', WHITE)],
   [/totop/i, toTop],
   [/icon-addw|_add\.|increase/i, () => plus(GREY)],
+  [/_sub\.|stock_jian|minus/i, () => minus(GREY)],
+  [/gwc|cart/i, cart],
+  [/asc_price/i, () => arrow('up', GREY)],
+  [/desc_price/i, () => arrow('down', GREY)],
+  [/icon-ysy/i, () => stamp('已使用')],
+  [/icon-ygq/i, () => stamp('已过期')],
   [/jian_bottom|arrow_x|arrow_down|btn_arrow|_down\./i, () => arrow('down', GREY)],
   [/right_jian|icon_right|custon_right|arrow|\/you\./i, () => arrow('right', GREY)],
   [/gou|check|tick/i, () => tick(WHITE)],
   [/close|guanbi/i, () => cross(GREY)],
   [/default-head|\/head\/|avatar|headimg/i, avatar],
-  [/empty|no_?data|\/none\.|_null\.|_no\./i, empty],
+  [/empty|no_?data|\/none\.|_null\.|_no\.|sc_bg|shou_address/i, empty],
   [/banner|swiper|\/ad-|poster|\/b\d+\.|cover|story/i, (name) => placeholder(name, 750, 320)],
 ]
 
