@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { answerBy, held } from '@test/pages'
 import CollectPage from './collect.vue'
 import CouponPage from '../coupon/coupon.vue'
 import FootprintPage from '../footprint/footprint.vue'
@@ -27,5 +28,53 @@ describe('member lists with replies that hold no list', () => {
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['商品', '店铺', '大礼包', '帖子'])
     expect(fakes().http.calls.map((c) => action(c.url))).toEqual(['check_type'])
     expect(fakes().feedback.loadingShown).toBe(false)
+  })
+})
+
+describe('member lists while their first reply is on its way', () => {
+  const KINDS = { errcode: 0, type_info: [{ c_type: 'goods', types_name: '商品' }, { c_type: 'shop', types_name: '店铺' }] }
+  it.each([
+    ['favourites', CollectPage, 'ajax_my_collection', { errcode: 0, list: [], total_page: 1 }, '您还没有收藏过任何的商品哦'],
+    ['coupons', CouponPage, 'get_user_coupon_list', { errcode: 0, data: [] }, '暂无优惠券哦'],
+    ['footprints', FootprintPage, 'get_footprint', { errcode: 0, data: [] }, '您还没有访问过任何的商品哦'],
+  ])('%s show the loading state, not the empty one, until the list replies', async (_n, page, action, reply, empty) => {
+    const list = held<unknown>()
+    answerBy({ check_type: () => KINDS, [action]: () => list.promise })
+    const w = mountComponent(page)
+    await flush(5)
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain(empty)
+    list.release(reply)
+    await flush(5)
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    expect(w.text()).toContain(empty)
+  })
+
+  it.each([
+    ['a refusal', { errcode: 1, errmsg: 'x' }],
+    ['a network failure', new Error('offline')],
+  ])('the empty state follows %s of the first page', async (_n, reply) => {
+    const list = held<unknown>()
+    answerBy({ get_user_coupon_list: () => list.promise })
+    const w = mountComponent(CouponPage)
+    await flush(5)
+    expect(w.text()).not.toContain('暂无优惠券哦')
+    list.release(reply)
+    await flush(5)
+    expect(w.text()).toContain('暂无优惠券哦')
+  })
+
+  it('favourites draw no default tab before the kinds reply, then only the server\'s kinds', async () => {
+    const kinds = held<unknown>()
+    answerBy({ check_type: () => kinds.promise, ajax_my_collection: () => ({ errcode: 0, list: [], total_page: 1 }) })
+    const w = mountComponent(CollectPage)
+    await flush(5)
+    expect(w.findAll('.van-tab')).toHaveLength(0)
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('您还没有收藏过任何的商品哦')
+    kinds.release(KINDS)
+    await flush(5)
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['商品', '店铺'])
+    expect(w.text()).toContain('您还没有收藏过任何的商品哦')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyValues, figureItems, figureOf, readScoreStep, type FigureValues } from './showData.logic'
+import { emptyValues, figureItems, figureOf, figurePending, readScoreStep, type FigureValues } from './showData.logic'
 
 const values: FigureValues = {
   property: { pocket_money: '128.50', integral: 360, currency: null },
@@ -9,6 +9,7 @@ const values: FigureValues = {
   footprint: '9',
   score: '',
   coupon: '3',
+  settled: ['property', 'sign', 'gift', 'collection', 'footprint', 'score', 'coupon'],
 }
 
 describe('figureOf', () => {
@@ -28,6 +29,11 @@ describe('figureOf', () => {
 
   it('shows nothing before the replies, never "undefined" or "NaN"', () => {
     for (const key of ['零钱', '积分', '签到', '贡献分', '优惠券']) expect(figureOf(key, emptyValues())).toBe('')
+  })
+
+  it('a figure waits until its own source has answered; an unknown key never waits', () => {
+    const some: FigureValues = { ...emptyValues(), settled: ['property'] }
+    expect(['零钱', '积分', '购物币', '签到', '贡献分', '余额', undefined].map((k) => figurePending(k, some))).toEqual([false, false, false, true, true, false, false])
   })
 })
 

@@ -12,26 +12,36 @@ export interface FigureValues {
   footprint: string
   score: string
   coupon: string
+  /** The sources whose reply (or failure) has come: until then a figure is on its way, not blank. */
+  settled: readonly SourceKey[]
 }
 
-export const emptyValues = (): FigureValues => ({ property: {}, sign: '', gift: '', collection: '', footprint: '', score: '', coupon: '' })
+export type SourceKey = 'property' | 'sign' | 'gift' | 'collection' | 'footprint' | 'score' | 'coupon'
 
-const SOURCES: Record<string, (v: FigureValues) => unknown> = {
-  零钱: (v) => v.property.pocket_money,
-  积分: (v) => v.property.integral,
-  购物币: (v) => v.property.currency,
-  签到: (v) => v.sign,
-  我的赠送: (v) => v.gift,
-  收藏: (v) => v.collection,
-  足迹: (v) => v.footprint,
-  贡献分: (v) => v.score,
-  优惠券: (v) => v.coupon,
+export const emptyValues = (): FigureValues => ({ property: {}, sign: '', gift: '', collection: '', footprint: '', score: '', coupon: '', settled: [] })
+
+const SOURCES: Record<string, [SourceKey, (v: FigureValues) => unknown]> = {
+  零钱: ['property', (v) => v.property.pocket_money],
+  积分: ['property', (v) => v.property.integral],
+  购物币: ['property', (v) => v.property.currency],
+  签到: ['sign', (v) => v.sign],
+  我的赠送: ['gift', (v) => v.gift],
+  收藏: ['collection', (v) => v.collection],
+  足迹: ['footprint', (v) => v.footprint],
+  贡献分: ['score', (v) => v.score],
+  优惠券: ['coupon', (v) => v.coupon],
 }
 
 /** The figure an item shows: its source as text, '' for an unknown key or a value not yet known. */
 export function figureOf(selectValue: unknown, values: FigureValues): string {
   const source = SOURCES[toText(selectValue)]
-  return source ? toText(source(values)) : ''
+  return source ? toText(source[1](values)) : ''
+}
+
+/** Whether the item's figure is still on its way (an unknown key never is). */
+export function figurePending(selectValue: unknown, values: FigureValues): boolean {
+  const source = SOURCES[toText(selectValue)]
+  return !!source && !values.settled.includes(source[0])
 }
 
 export interface FigureItem {
@@ -41,6 +51,8 @@ export interface FigureItem {
   pic: string
   link: string
   figure: string
+  /** The figure's reply has not come yet. */
+  pending: boolean
 }
 
 /** The first `data_num` items (all of them when it is not set) with their figures. */
@@ -53,6 +65,7 @@ export function figureItems(dataset: DatasetItem[], dataNum: unknown, values: Fi
     pic: toText(item.pic),
     link: toText(item.link),
     figure: figureOf(item.select_value, values),
+    pending: figurePending(item.select_value, values),
   }))
 }
 

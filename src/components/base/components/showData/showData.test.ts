@@ -42,15 +42,17 @@ describe('showData', () => {
     expect(figures(w)).toEqual(['128.50', '360', '20.00', '12', '12', '5', '9', '88', '3', ''])
   })
 
-  it('a figure shows empty until its reply; the property reply brings three at once', async () => {
+  it('a figure shows a placeholder until its reply; the property reply brings three at once', async () => {
     let answer: (v: unknown) => void = () => {}
     scriptReplies({ ...REPLIES, get_user_property: () => new Promise((r) => (answer = r)) })
-    const w = mountComponent(showData, { props: { datas: mod({ data_num: 3 }) } })
+    const w = mountComponent(showData, { props: { datas: mod({ data_num: 4 }) } })
     await flush()
-    expect(figures(w)).toEqual(['', '', ''])
+    expect(figures(w)).toEqual(['', '', '', '12'])
+    expect(w.findAll('[data-test="figure"]').map((f) => f.find('[data-test="pending"]').exists())).toEqual([true, true, true, false])
     answer(REPLIES.get_user_property)
     await flush()
-    expect(figures(w)).toEqual(['128.50', '360', '20.00'])
+    expect(figures(w)).toEqual(['128.50', '360', '20.00', '12'])
+    expect(w.findAll('[data-test="pending"]')).toHaveLength(0)
   })
 
   it.each([
@@ -62,6 +64,7 @@ describe('showData', () => {
     const w = mountComponent(showData, { props: { datas: mod({}) } })
     await flush()
     expect(figures(w)).toEqual(['', '', '', '', '', '', '', '0', '', ''])
+    expect(w.findAll('[data-test="pending"]')).toHaveLength(0)
     expect(fakes().feedback.toasts).toEqual([])
   })
 

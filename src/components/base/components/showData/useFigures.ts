@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import { AppStore } from '@/store'
 import { isOk, type RequestResult } from '@/utils/request'
 import { isRecord, toText } from '@/utils/normalize'
-import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, readScoreStep, type FigureValues } from './showData.logic'
+import { emptyValues, MAX_SCORE_TRIES, plainValue, SCORE_RETRY_MS, readScoreStep, type FigureValues, type SourceKey } from './showData.logic'
 
 export interface Figures {
   values: ShallowRef<FigureValues>
@@ -28,41 +28,57 @@ export function useFigures(onChange: () => void = () => {}): Figures {
     onChange()
   }
 
-  /** Runs `handle` on a reply; a failed transport was told by the request layer and changes nothing. */
-  function ask(call: Promise<RequestResult>, handle: (res: RequestResult) => void): void {
-    call.then((res) => alive && handle(res)).catch(() => {})
+  function settle(key: SourceKey): void {
+    if (alive && !values.value.settled.includes(key)) set({ settled: [...values.value.settled, key] })
+  }
+
+  /** Runs `handle` on a reply; a failed transport was told by the request layer and only ends the wait. */
+  function ask(key: SourceKey, call: Promise<RequestResult>, handle: (res: RequestResult) => void): void {
+    call.then(
+      (res) => {
+        if (!alive) return
+        handle(res)
+        settle(key)
+      },
+      () => settle(key),
+    )
   }
 
   const dailyBonus = () => ({ ...userId(), type: 1, is_count: 1, change_type: 'daily_bonus' })
 
   function get_user_property(): void {
-    ask($api.getUserProperty2(userId()), (res) => isOk(res) && set({ property: isRecord(res.data) ? res.data : {} }))
+    ask('property', $api.getUserProperty2(userId()), (res) => isOk(res) && set({ property: isRecord(res.data) ? res.data : {} }))
   }
   function sign_fun(): void {
-    ask($api.integralDetail(dailyBonus()), (res) => isOk(res) && set({ sign: plainValue(res.data) }))
+    ask('sign', $api.integralDetail(dailyBonus()), (res) => isOk(res) && set({ sign: plainValue(res.data) }))
   }
   function count_collection(): void {
-    ask($api.countCollection({ ...userId(), c_type: 'goods' }), (res) => isOk(res) && set({ collection: plainValue(res.count) }))
+    ask('collection', $api.countCollection({ ...userId(), c_type: 'goods' }), (res) => isOk(res) && set({ collection: plainValue(res.count) }))
   }
   function foot_fun(): void {
-    ask($api.getFootprintCounts(userId()), (res) => isOk(res) && set({ footprint: isRecord(res.data) ? toText(res.data.total) : '' }))
+    ask('footprint', $api.getFootprintCounts(userId()), (res) => isOk(res) && set({ footprint: isRecord(res.data) ? toText(res.data.total) : '' }))
   }
   // The gift figure is asked with the same request as the sign-ins.
   function user_collection(): void {
-    ask($api.integralDetail(dailyBonus()), (res) => isOk(res) && set({ gift: plainValue(res.data) }))
+    ask('gift', $api.integralDetail(dailyBonus()), (res) => isOk(res) && set({ gift: plainValue(res.data) }))
   }
   function get_score_people_count(): void {
     scoreTries++
-    ask($api.getScorePeopleCount({ ...userId(), money_mode_key }), (res) => {
-      const step = readScoreStep(res)
-      if ('value' in step) return set({ score: step.value })
-      money_mode_key = step.again
-      if (scoreTries >= MAX_SCORE_TRIES) return set({ score: '0' })
-      timer = setTimeout(get_score_people_count, SCORE_RETRY_MS)
-    })
+    $api.getScorePeopleCount({ ...userId(), money_mode_key }).then(
+      (res) => {
+        if (!alive) return
+        const step = readScoreStep(res)
+        if ('value' in step) return set({ score: step.value, settled: [...values.value.settled, 'score'] })
+        money_mode_key = step.again
+        if (scoreTries >= MAX_SCORE_TRIES) return set({ score: '0', settled: [...values.value.settled, 'score'] })
+        // Still counting: the figure stays on its way.
+        timer = setTimeout(get_score_people_count, SCORE_RETRY_MS)
+      },
+      () => settle('score'),
+    )
   }
   function coupon_fun(): void {
-    ask($api.getCouponCounts(userId()), (res) => isOk(res) && isRecord(res.data) && set({ coupon: toText(res.data.no_use_num) }))
+    ask('coupon', $api.getCouponCounts(userId()), (res) => isOk(res) && isRecord(res.data) && set({ coupon: toText(res.data.no_use_num) }))
   }
 
   function stop(): void {

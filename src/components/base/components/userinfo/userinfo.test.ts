@@ -41,11 +41,14 @@ describe('userinfo', () => {
     await flush()
     expect(texts(w, 'name')).toEqual(['张三'])
     expect(texts(w, 'id')).toEqual(['ID:42'])
-    expect(texts(w, 'referrer')).toEqual(['推荐人:无'])
+    // Not "无" before the reply: a placeholder.
+    expect(texts(w, 'referrer')).toEqual(['推荐人:'])
+    expect(w.find('[data-test="referrer"] [data-test="pending"]').exists()).toBe(true)
     expect(texts(w, 'chip')).toEqual(['推广员', '区域代理'])
     answer({ errcode: 0, user_exist: true, data: { parent_name: '李四' } })
     await flush()
     expect(texts(w, 'referrer')).toEqual(['推荐人:李四'])
+    expect(w.find('[data-test="pending"]').exists()).toBe(false)
     const [identity, info] = fakes().http.calls
     expect(formOf(identity.body).user_id).toBe('42')
     expect(identity.url).not.toContain('third_token')
