@@ -225,6 +225,12 @@ describe('account switching', () => {
     expect(own(first.fields)).toEqual(['phone_mark'])
     const mark = first.fields.phone_mark
     expect(mark).not.toBe('')
+    // After a first login the account logged in is listed, as the current one, with nothing to remove.
+    await page.locator('[data-test="account"]', { hasText: a.phone }).getByText('当前登录').waitFor()
+    expect(await page.locator('[data-test="account"]').count()).toBe(1)
+    await tap(page, 'manage')
+    expect(await page.locator('[data-test="remove"]').count()).toBe(0)
+    await tap(page, 'manage')
 
     await tap(page, 'add')
     await landed(page, '/public/pages/user/login?from=multi_account')

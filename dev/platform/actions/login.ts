@@ -35,6 +35,11 @@ function proven({ fields, state }: ActionContext): Member | string {
 }
 
 const NO_MEMBER = fail(1, '请先登录')
+
+/** The device's accounts as listed: the one asking is logged in here, so it is listed too, first when the device never remembered it. */
+export function listedIds(remembered: readonly number[], member: Member | undefined | null): number[] {
+  return member && !remembered.includes(member.user_id) ? [member.user_id, ...remembered] : [...remembered]
+}
 const isPhone = (phone: string | undefined) => /^1[3-9]\d{9}$/.test(phone ?? '')
 
 export const actions: ActionTable = {
@@ -84,7 +89,7 @@ export const actions: ActionTable = {
 
   [actionKey(mainRows.getMultiUserList)]: ({ member, fields, state }) =>
     ok(
-      rememberedIds(state, fields.phone_mark ?? '')
+      listedIds(rememberedIds(state, fields.phone_mark ?? ''), member)
         .map((id) => state.memberById(id))
         .filter((m): m is Member => !!m)
         .map((m) => ({ user_id: m.user_id, phone: m.phone, headimgurl: m.headimgurl, weixin_name: m.weixin_name, name: m.name, is_login: m.user_id === member?.user_id })),
