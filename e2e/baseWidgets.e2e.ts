@@ -43,7 +43,7 @@ describe('base widgets on the home page', () => {
     expect(await page.locator('.myswiper__counter').first().textContent()).toBe('1/3')
     expect(await page.locator('.event-goods__price').allTextContents()).toEqual(['¥12.00', '¥12.5', '¥12.34', '¥99.00'])
     expect(await page.locator('.event-goods__item').count()).toBe(5)
-    expect(await page.locator('.texts__block').last().textContent()).toBe('营业时间：每天 9:00-21:00\n<b>配送</b> 满 49 元免运费')
+    expect(await page.locator('.texts__block').last().textContent()).toBe('营业时间：每天 9:00-21:00\n配送：满 49 元免运费')
     expect(appErrors(errors)).toEqual([])
   })
 
