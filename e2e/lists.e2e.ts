@@ -156,3 +156,30 @@ describe('footprints', () => {
     await until(async () => String((await stored(page, 'weburl')) ?? '').includes('/kvr_pub/web/index.php?m=goods&a=detail&id=2'))
   })
 })
+
+describe('member lists before their first reply', () => {
+  it.each([
+    ['coupons', '/#/public/pages/coupon/coupon', COUPONS, '暂无优惠券哦', '.coupon__name'],
+    ['favourites', '/#/public/pages/collect/collect', FAVS, '您还没有收藏过任何的商品哦', '.mark-item__title'],
+    ['footprints', '/#/public/pages/footprint/footprint', FEET, '您还没有访问过任何的商品哦', '.mark-item__title'],
+  ])('%s show the loading state, never the empty one, while the first page is held back', async (_n, path, key, empty, item) => {
+    e2e.standIn.reset()
+    e2e.standIn.setFault(key, { delayMs: 1500, times: 1 })
+    const m = e2e.standIn.state.memberByPhone('13800000000')!
+    const token = e2e.standIn.state.issueToken(m)
+    const { page, errors } = await e2e.open(path, { storage: { lifeData: { store_user: e2e.standIn.state.userinfo(m, token) } } })
+    await page.locator('.qv-page:visible [data-test="loading"]').waitFor()
+    await until(() => e2e.received(key).length === 1, 10_000, 'the first page asked for')
+    // While the reply is held: the loading state, no empty text, and favourites show no default tab.
+    for (let i = 0; i < 5; i++) {
+      expect(await page.getByText(empty).isVisible()).toBe(false)
+      expect(await page.locator('.qv-page:visible [data-test="loading"]').isVisible()).toBe(true)
+      if (key === FAVS) expect(await texts(page, '.van-tab')).toEqual(['商品', '店铺', '大礼包'])
+      await page.waitForTimeout(150)
+    }
+    await until(async () => (await texts(page, item)).length > 0, 10_000, 'the first page drawn')
+    expect(await page.locator('.qv-page:visible [data-test="loading"]').count()).toBe(0)
+    expect(await page.getByText(empty).isVisible()).toBe(false)
+    expect(appErrors(errors)).toEqual([])
+  })
+})

@@ -65,6 +65,24 @@ describe('personal centre widgets', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
+  it('the referrer and the figures show a placeholder, not "无" or blank, until their replies', async () => {
+    const { storage } = memberSession()
+    e2e.standIn.setFault(key.info, { delayMs: 1500, times: 1 })
+    e2e.standIn.setFault(key.property, { delayMs: 1500 })
+    const { page, errors } = await e2e.open(PERSONAL, { storage })
+    await until(() => e2e.received(key.info).length === 1 && e2e.received(key.property).length > 0, 10_000, 'requests sent')
+    const referrer = page.locator('[data-test="referrer"]')
+    await referrer.locator('[data-test="pending"]').waitFor()
+    expect(await referrer.innerText()).toBe('推荐人:')
+    expect(await page.locator('.show-data__box--row [data-test="figure"] [data-test="pending"]').count()).toBeGreaterThan(0)
+    await page.getByText('推荐人:李推荐').waitFor()
+    await until(async () => (await texts(page, '.show-data__box--row [data-test="figure"]')).slice(0, 2).join('|') === '128.50|360', 10_000, 'figures')
+    // The score may still be counting; the figures that have answered wait no more.
+    for (const i of [0, 1]) expect(await page.locator('.show-data__box--row [data-test="figure"]').nth(i).locator('[data-test="pending"]').count()).toBe(0)
+    expect(await referrer.locator('[data-test="pending"]').count()).toBe(0)
+    expect(appErrors(errors)).toEqual([])
+  })
+
   it('function entries open their route or H5 page; customer service says it is not here', async () => {
     const { token, storage } = memberSession()
     const { page } = await e2e.open(PERSONAL, { storage })
