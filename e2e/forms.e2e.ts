@@ -154,6 +154,8 @@ describe('tap targets outside the forms', () => {
     ['编辑 of the favourites', '/#/public/pages/collect/collect', '.list-head__edit'],
     ['编辑 of the footprints', '/#/public/pages/footprint/footprint', '.list-head__edit'],
     ['a coupon\'s rule arrow', '/#/public/pages/coupon/coupon', '.coupon__arrow'],
+    ['a coupon\'s 去使用', '/#/public/pages/coupon/coupon', '.coupon__use'],
+    ['the member card\'s 签到', '/#/pages/personal_center/personal_center', '[data-test="sign"]'],
   ])('%s is at least 44×44 px', async (_name, path, selector) => {
     const { page } = await e2e.open(path, { storage: memberStorage(), viewport: SIZES[0] })
     expect(await box(page, selector)).toEqual([true, true])
