@@ -1,26 +1,13 @@
 // `npm run screenshots`: the README's phone pictures (home, personal centre, favourites), taken in
 // Debian's Chromium at 390×844 from the built app and the stand-in's demo member, into docs/.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { startStandIn } from '../dev/platform/standin'
+import { chromiumPath } from '../e2e/harness'
 
 const docs = fileURLToPath(new URL('../docs/', import.meta.url))
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
-}
 
 const SHOTS: { file: string; path: string; ready: string }[] = [
   { file: 'screenshot-home.png', path: '/#/pages/index/index', ready: '.myswiper' },
