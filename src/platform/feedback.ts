@@ -31,6 +31,7 @@ function plainKit(): Kit {
     el.className = 'qv-plain-toast'
     el.textContent = text
     el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
     Object.assign(el.style, { position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', maxWidth: '70%', padding: '8px 12px', borderRadius: '8px', background: 'rgba(0,0,0,.7)', color: '#fff', fontSize: '14px', zIndex: '3000', textAlign: 'center' })
     document.body.append(el)
     const timer = ms > 0 ? setTimeout(() => el.remove(), ms) : 0
