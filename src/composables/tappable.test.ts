@@ -31,6 +31,14 @@ describe('v-tap', () => {
     expect(onClick).not.toHaveBeenCalled()
   })
 
+  it('turns a hidden icon or a named picture into a button', () => {
+    for (const attrs of [{ 'aria-hidden': 'true' }, { role: 'img', 'aria-label': '图' }]) {
+      const wrapper = mount(defineComponent(() => () => withDirectives(h('i', { class: 'icon', ...attrs }), [[vTap, '关闭']])))
+      const el = wrapper.find('.icon').element
+      expect([el.getAttribute('role'), el.getAttribute('aria-hidden'), el.getAttribute('aria-label')]).toEqual(['button', null, '关闭'])
+    }
+  })
+
   it('keeps a role the row already has, and names a picture-only row', async () => {
     const label = ref<string | undefined>('设置')
     const onClick = vi.fn()

@@ -12,7 +12,9 @@ function name(el: HTMLElement, label: unknown): void {
 
 export const vTap: Directive<HTMLElement, string | undefined> = {
   mounted(el, binding) {
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+    // A picture or icon that is tapped is a button, not an image, and must not be hidden.
+    if (!el.hasAttribute('role') || el.getAttribute('role') === 'img') el.setAttribute('role', 'button')
+    el.removeAttribute('aria-hidden')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     name(el, binding.value)
     const onKey = (e: KeyboardEvent) => {
