@@ -131,6 +131,8 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (kept.trim() === '') node.removeAttribute(STYLE_CARRIER)
       else if (kept !== style) node.setAttribute(STYLE_CARRIER, kept)
     }
+    // A server picture that names nothing is passed over rather than read out as its file name.
+    if (node.nodeName.toUpperCase() === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     if (!current) return
     const { opts } = current
     if (opts.imgClass && node.nodeName.toUpperCase() === 'IMG') {
