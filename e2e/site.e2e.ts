@@ -341,7 +341,7 @@ describe('feed widget', () => {
     const kinds = () => page.locator('.website-information [data-id]').evaluateAll((els) => els.filter((e) => e.closest('.website-information')?.querySelector('.site-tabs')).map((e) => `${e.getAttribute('data-id')}:${e.classList[1]}`))
     await until(async () => (await kinds()).length > 0, 10_000, 'articles')
     expect(await kinds()).toEqual(['101:right-pic-card', '102:right-pic-card', '103:right-pic-card', '104:big-card', '104:multi-pic-card', '105:right-pic-card'])
-    const videos = page.locator('.big-video-card')
+    const videos = page.locator('.video-card.is-big')
     await until(async () => (await videos.count()) === 4, 10_000, 'videos')
     await videos.nth(1).click()
     await until(async () => (await hash(page)) === '/website/pages/video_details/video_details?kid=602', 10_000, 'video page')

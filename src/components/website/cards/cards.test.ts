@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { readArticleSummary, readVideoSummary, webImg } from '@/utils/website'
 import { mountComponent } from '@test/helpers'
 import bigCard from './bigCard.vue'
-import bigVideoCard from './bigVideoCard.vue'
 import multiPicCard from './multiPicCard.vue'
 import rightPicCard from './rightPicCard.vue'
 import videoCard from './videoCard.vue'
@@ -18,10 +17,10 @@ describe('site cards', () => {
     ['right-picture card', rightPicCard, article()],
     ['multi-picture card', multiPicCard, article()],
     ['video card', videoCard, video()],
-    ['big video card', bigVideoCard, video()],
     ['video grid card', videoGridCard, video()],
-  ] as const)('%s: the info row with its marks, and a tap reports the id', async (_n, card, item) => {
-    const w = mountComponent(card as never, { props: { item } as never })
+    ['big video card', videoCard, video(), { big: true }],
+  ] as const)('%s: the info row with its marks, and a tap reports the id', async (_n, card, item, extra?: { big: boolean }) => {
+    const w = mountComponent(card as never, { props: { item, ...extra } as never })
     expect(w.text()).toContain(item.release_time)
     expect(srcs(w)).toContain(webImg('chakan.png'))
     expect(srcs(w)).toContain(webImg(item.user_like ? 'yizan.png' : 'zan2.png'))
