@@ -48,6 +48,24 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('hands the latest replies, and only those, to onPage', async () => {
+    const s = scripted()
+    const seen: [string[] | null, number][] = []
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList({ fetch: s.fetch, reachBottom: false, onPage: (r, page) => void seen.push([r.items, page]) }))!
+    void list.reset()
+    const fresh = list.reset()
+    s.calls[1].answer({ items: ['new'], more: true })
+    await fresh
+    s.calls[0].answer({ items: ['old'], more: true })
+    await Promise.resolve()
+    const second = list.next()
+    s.calls[2].answer(new Error('offline'))
+    await second
+    expect(seen).toEqual([[['new'], 1]])
+    scope.stop()
+  })
+
   it.each([
     ['an unusable list', { items: null, more: true }],
     ['a rejection', new Error('offline')],

@@ -11,9 +11,14 @@ export interface PageResult<T> {
   more: boolean
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, R extends PageResult<T> = PageResult<T>> {
   /** Asks for one page. A rejection counts as a failed page. */
-  fetch: (page: number) => Promise<PageResult<T>>
+  fetch: (page: number) => Promise<R>
+  /**
+   * The page's whole reading, for what the reply carries besides the items (totals, a page count),
+   * called only while the reply is still the list's latest.
+   */
+  onPage?: (result: R, page: number) => void
   /** The first page's number (1 unless the server counts otherwise). */
   firstPage?: number
   /** Load the next page when the page reaches its bottom (default true). */
@@ -44,7 +49,7 @@ export interface PagedList<T> {
   clear: () => void
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options: PagedListOptions<T, R>): PagedList<T> {
   const first = options.firstPage ?? 1
   const items = shallowRef<T[]>([])
   const page = ref(first - 1)
@@ -58,8 +63,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const tag = latest.next()
     loading.value = true
     let result: PageResult<T>
+    let read: R | undefined
     try {
-      result = await options.fetch(at)
+      result = read = await options.fetch(at)
     } catch {
       result = { items: null, more: false }
     }
@@ -67,6 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!latest.isCurrent(tag)) return
     loading.value = false
     loaded.value = true
+    if (read) options.onPage?.(read, at)
     if (!result.items) {
       // The page number stays, so an explicit next() asks for the same page again.
       failed.value = true
