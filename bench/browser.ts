@@ -13,6 +13,10 @@ export interface StartFigures {
   /** ms from navigation to the first module on screen. */
   firstModule: number | null
   requests: number
+  /** Requests after the document that started before the first module drew. */
+  before: number
+  /** Of those, the JS and CSS files. */
+  filesBefore: number
   /** Deepest chain of requests started before the first module drew. */
   chain: number
   templateRequests: number
@@ -102,6 +106,8 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
     cls: Math.round(qv.cls * 1000) / 1000,
     firstModule: qv.firstModule,
     requests: rec.list.length,
+    before: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs).length,
+    filesBefore: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs && /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).length,
     chain: chainDepth(rec.list, firstModuleAbs),
     templateRequests: api.filter((r) => r.url.includes('a=get_index_diy_template')).length,
     firstReply: firstReply === undefined ? null : firstReply - navStart,

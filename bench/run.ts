@@ -122,15 +122,20 @@ async function main() {
       await s.context.close()
     }
     const tag = smoke ? '(no throttling)' : '(Slow 4G, 4× CPU)'
-    add(`cold FCP ${tag}`, stat(cold.map((c) => c.fcp)), 'ms')
-    add(`cold LCP ${tag}`, stat(cold.map((c) => c.lcp)), 'ms', { limit: 1500, text: '≤ 1500 ms' })
+    // What a person sees first: the first module of the home page, cold and warm.
+    add(`cold first module ${tag}`, stat(cold.map((c) => c.firstModule)), 'ms', { limit: 1100, text: '≤ 1100 ms' })
+    add(`warm first module ${tag}`, stat(warm.map((c) => c.firstModule)), 'ms', { limit: 300, text: '≤ 300 ms' })
+    add('cold requests before first module', stat(cold.map((c) => c.before)), 'n', { limit: 6, text: '≤ 6' })
+    add('cold JS/CSS files before first module', stat(cold.map((c) => c.filesBefore)), 'n')
+    add(`cold LCP ${tag}`, stat(cold.map((c) => c.lcp)), 'ms', { limit: 1200, text: '≤ 1200 ms' })
     add('cold CLS', stat(cold.map((c) => c.cls)), '', { limit: 0.05, text: '≤ 0.05' })
-    add('cold first module', stat(cold.map((c) => c.firstModule)), 'ms')
+    // The first paint is the start screen's name, not content.
+    add(`cold FCP, start screen ${tag}`, stat(cold.map((c) => c.fcp)), 'ms')
     add('cold requests', stat(cold.map((c) => c.requests)), 'n')
     add('cold request chain before first module', stat(cold.map((c) => c.chain)), 'n', { limit: 2, text: '≤ 2' })
     add(`warm LCP ${tag}`, stat(warm.map((c) => c.lcp)), 'ms')
     add('warm CLS', stat(warm.map((c) => c.cls)), '')
-    add('warm first module', stat(warm.map((c) => c.firstModule)), 'ms')
+    add('warm requests before first module', stat(warm.map((c) => c.before)), 'n')
     add('warm template requests', stat(warm.map((c) => c.templateRequests)), 'n', { limit: 0, text: '0' })
     add('warm first module minus first reply', stat(warm.map((c) => (c.firstModule !== null && c.firstReply !== null ? c.firstModule - c.firstReply : null))), 'ms', { limit: 0, text: '< 0 (before any reply)' })
 
