@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { kitComponents } from './kit.config.ts'
 import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 
 /**
@@ -95,9 +96,67 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
-// The home page's widgets: every base widget its dispatcher table names.
+// The home page's widgets: every base widget its dispatcher table names, with the kit pieces
+// and helpers they use, so the first modules wait on one JS and one CSS file, not on a dozen
+// small ones. Pages that use the same pieces load this file too; it is in the cache by then.
 const homeWidgets = [...new Set([...baseIndexTable.values()].map((row) => row.widget))]
-const homeWidgetFiles = new RegExp(`src/components/base/components/(${homeWidgets.join('|')})/`)
+const homeWidgetPattern = new RegExp(
+  `src/components/base/components/(${homeWidgets.join('|')})/` +
+    '|node_modules/@vant/use/|node_modules/vant/es/(locale|style|utils|composables|config-provider|icon|badge|image|swipe|swipe-item|lazyload)/' +
+    '|src/(template/(spacing|city)|utils/time|composables/(useTheme|useLazyImages))\\.ts$',
+)
+// The icon sheet that the entry asks for by address (`?url`, `?transform-only`) stays out: it would tie the entry to this file.
+const homeWidgetFiles = (id: string) => homeWidgetPattern.test(id) && !/[?&](url|transform-only)\b/.test(id)
+
+const chunksOf = (bundle: OutputBundle): OutputChunk[] => Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+
+/**
+ * The home widgets' file and its style sheet are asked for by the page itself, beside the entry,
+ * instead of once the entry has run and the home page has asked for them.
+ */
+function preloadHomeWidgets(): Plugin {
+  return {
+    name: 'preload-home-widgets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = ctx.bundle && chunksOf(ctx.bundle).find((c) => c.name === 'home-widgets')
+        if (!chunk) return html
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        const links = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="preload" as="style" href="./${f}">`)]
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/** Each chunk's static imports, followed through: they have run before any of its dynamic imports can. */
+const loadedBefore = new Map<string, Set<string>>()
+function noteStaticImports(): Plugin {
+  return {
+    name: 'note-static-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const byName = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
+        for (const chunk of byName.values()) {
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            for (const dep of byName.get(file)?.imports ?? []) {
+              if (seen.has(dep)) continue
+              seen.add(dep)
+              walk(dep)
+            }
+          }
+          walk(chunk.fileName)
+          loadedBefore.set(chunk.fileName, seen)
+        }
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -107,6 +166,8 @@ export default defineConfig({
     kitComponents('src/components.d.ts'),
     deferKitIcons(),
     localKitFont(),
+    preloadHomeWidgets(),
+    noteStaticImports(),
     contentSecurityPolicy(),
   ],
   define: {
@@ -122,6 +183,8 @@ export default defineConfig({
     // Page chunks carry their own CSS so the home route never pays for another page's styles.
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
+    // A dynamic import's preload list leaves out the files its own chunk imports: they are loaded already.
+    modulePreload: { resolveDependencies: (_file, deps, { hostId }) => deps.filter((d) => !loadedBefore.get(hostId)?.has(d)) },
     rolldownOptions: {
       output: {
         codeSplitting: {
