@@ -43,7 +43,8 @@ describe('personal centre', () => {
     $cache.set('module_personal_center', { lists: null })
     fakes().http.respond(() => json({ errcode: 0, data: TEMPLATE }))
     const { wrapper } = open()
-    await flush()
+    // The modules after the first screen draw a task later.
+    await flush(5)
     expect(templateCalls()).toHaveLength(1)
     expect(wrapper.findAll('.w')).toHaveLength(2)
   })
