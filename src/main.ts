@@ -6,6 +6,7 @@ import { settleSplash, SPLASH_HIDDEN } from './app/splash'
 import { platform, setPlatform } from './platform'
 import { hashHistory, Router } from './platform/router'
 import { ENTRY_ROUTE } from './routes'
+import { restoreTheme } from './store/theme'
 import { buildRoutes } from './routePages'
 import { prependStylesheet } from './platform/styles'
 import './styles/base.css'
@@ -14,6 +15,8 @@ import iconSheet from 'vant/es/icon/index.css?url'
 const router = new Router(buildRoutes(), hashHistory(), { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp() })
 setPlatform({ router })
 
+// The last known theme, until the launch reply brings the current one.
+restoreTheme()
 const app = createApp(App, { router })
 app.config.errorHandler = (err, _instance, info) => console.error('app error:', info, err)
 app.mount('#app')

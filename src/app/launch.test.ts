@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { AppStore, setStoreField, toMember } from '@/store'
+import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { AppStore, exitLogin, setStoreField, toMember } from '@/store'
+import { globalData, LAST_THEME_KEY, restoreTheme } from '@/store/theme'
 import { fakes, flush } from '@test/helpers'
-import { checkIsOnline, readKeepAlive, toBaseSettings, toServerSettings } from './launch'
+import { applyCustomInfo, checkIsOnline, readKeepAlive, toBaseSettings, toServerSettings } from './launch'
 
 describe('launch reply readers', () => {
   it.each([
@@ -42,5 +44,31 @@ describe('login keep-alive', () => {
   it('reads a member id of 0 as the guest, and no usable reply as no answer', () => {
     expect(readKeepAlive({ errcode: 0, data: { userinfo: { user_id: 0 } } })).toBe('guest')
     expect(readKeepAlive(0)).toBe('keep')
+  })
+})
+
+describe('last known theme', () => {
+  const defaults = { style_color: 'purple', style_color_hex: '#7f8aef', price_color: '', monetary_unit: '' }
+  afterEach(() => Object.assign(globalData, defaults))
+
+  it('keeps the theme of an accepted reply for the next start, which draws with it; the local logout forgets it', () => {
+    applyCustomInfo({ errcode: 1, style: 'red' })
+    expect(platform.storage.get(LAST_THEME_KEY)).toBeUndefined()
+    applyCustomInfo({ errcode: 0, style: 'red', style_color_hex: '#f00', price_style: 'orange', show_monetary_unit: '€' })
+    Object.assign(globalData, defaults)
+    restoreTheme()
+    expect({ ...globalData, logo: undefined }).toMatchObject({ style_color: 'red', style_color_hex: '#f00', price_color: 'orange', monetary_unit: '€' })
+    exitLogin()
+    expect(platform.storage.get(LAST_THEME_KEY)).toBeUndefined()
+  })
+
+  it.each([
+    ['a list', ['red']],
+    ['a number', 5],
+    ['fields that are no text', { style_color: 3, style_color_hex: null, monetary_unit: { a: 1 } }],
+  ])('a saved value that is %s keeps the defaults', (_name, saved) => {
+    platform.storage.set(LAST_THEME_KEY, saved)
+    restoreTheme()
+    expect(globalData).toMatchObject(defaults)
   })
 })

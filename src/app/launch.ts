@@ -1,5 +1,5 @@
 // The app object's lifecycle: the launch requests, the network watcher and the login keep-alive.
-import { globalData, type GlobalData } from '@/store/theme'
+import { globalData, saveTheme, type GlobalData } from '@/store/theme'
 import { $api } from '@/api'
 import { $config, copyDefault, type AppSettings, type MemberRecord, type MerchantBaseSettings, type ServerSettings } from '@/config'
 import { platform } from '@/platform'
@@ -27,6 +27,7 @@ export function applyCustomInfo(res: RequestResult): void {
   const data = isRecord(res.data) ? res.data : undefined
   const customers = data && isRecord(data.customers) ? data.customers : undefined
   assignText(globalData, 'logo', customers?.logo)
+  saveTheme()
 }
 
 /** `store_base` from a reply's data: only a record, merged over the default so nested fields exist. */
