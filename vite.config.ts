@@ -108,6 +108,17 @@ const homeWidgetPattern = new RegExp(
 // The icon sheet that the entry asks for by address (`?url`, `?transform-only`) stays out: it would tie the entry to this file.
 const homeWidgetFiles = (id: string) => homeWidgetPattern.test(id) && !/[?&](url|transform-only)\b/.test(id)
 
+const appKitFiles = new RegExp(
+  [
+    'node_modules/@vue/(shared|reactivity|runtime-core|runtime-dom)/',
+    'src/(utils/(links|origin|price|request|normalize|theme)|store/(index|theme|cache)|api/(index|define|types|rows/(index|main|shop|promotions|website)))\\.ts$',
+    'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|router/types))\\.ts$',
+    'src/(template/(types|load|dispatch|widgets)|components/(base/baseIndex|trade/tradeIndex)/widgets)\\.ts$',
+    'src/template/(ModuleList|ModuleWidget)\\.vue',
+    '^\\0(vite/preload-helper|plugin-vue:export-helper|rolldown/runtime)',
+  ].join('|'),
+)
+
 const chunksOf = (bundle: OutputBundle): OutputChunk[] => Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
 
 /**
@@ -191,9 +202,10 @@ export default defineConfig({
           groups: [
             // The home page's widgets come as one file, fetched beside the home template.
             { name: 'home-widgets', includeDependenciesRecursively: false, test: homeWidgetFiles },
-            // The small helpers that the entry and the pages share travel as one file: left to
-            // themselves they split into a chunk each, and every boundary costs bytes on the home route.
-            { name: 'app-kit', includeDependenciesRecursively: false, test: /src\/(utils\/(links|origin|price|request|normalize)|store\/(index|theme|cache)|api\/(index|define|types|rows\/(index|main|shop|promotions|website)))\.ts$/ },
+            // What the entry shares with the pages (the framework, the platform services, the
+            // helpers, the template list) travels as one file: left to themselves they split into
+            // a chunk each, and every file is one more request before the first module.
+            { name: 'app-kit', includeDependenciesRecursively: false, test: appKitFiles },
           ],
         },
       },
