@@ -6,6 +6,8 @@ import { kitComponents } from './kit.config.ts'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
+import { earlySettings } from './src/app/early.ts'
+import { earlyScript } from './src/platform/early.ts'
 
 /**
  * The kit's icon font (about 28 KB gzip) would ride along with the first component that shows
@@ -142,6 +144,27 @@ function preloadHomeWidgets(): Plugin {
   }
 }
 
+/**
+ * The start-up requests leave with the document, from an inline script ahead of the entry (its
+ * hash goes into the policy like any inline script's), so their replies are back when the code is.
+ */
+function earlyRequests(): Plugin {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'early-requests',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/(<title>[^<]*<\/title>)/i, `$1\n    <script>${earlyScript(earlySettings(env))}</script>`)
+      },
+    },
+  }
+}
+
 /** Each chunk's static imports, followed through: they have run before any of its dynamic imports can. */
 const loadedBefore = new Map<string, Set<string>>()
 function noteStaticImports(): Plugin {
@@ -179,6 +202,7 @@ export default defineConfig({
     localKitFont(),
     preloadHomeWidgets(),
     noteStaticImports(),
+    earlyRequests(),
     contentSecurityPolicy(),
   ],
   define: {

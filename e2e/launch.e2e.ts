@@ -6,6 +6,7 @@ import { appErrors, stored, until, useE2E } from './harness'
 const e2e = useE2E()
 const LAUNCH = [mainRows.getCustomInfo, mainRows.getCustomerBaseSet, mainRows.getAppSetting, mainRows.getAppServerSetting].map(actionKey)
 const KEEP = actionKey(mainRows.keepUserToken)
+const TEMPLATE = actionKey(mainRows.getIndexDiyTemplate)
 const MARKER = '&user_agent=third_program_h5&request_mode=tessaly_app'
 
 describe('launch', () => {
@@ -21,6 +22,22 @@ describe('launch', () => {
       expect(req.fields.api_key).toMatch(/^[0-9a-f]{32}$/)
     }
     expect(e2e.received(KEEP)).toHaveLength(0)
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it.each([
+    ['a guest', false],
+    ['a member', true],
+  ])('for %s the page sends the start-up requests ahead of the entry, and the app takes their replies: each goes out once', async (_who, member) => {
+    e2e.standIn.reset()
+    const m = e2e.standIn.state.memberByPhone('13800000000')!
+    const storage = member ? { lifeData: { store_user: e2e.standIn.state.userinfo(m, e2e.standIn.state.issueToken(m)) } } : undefined
+    const { page, errors } = await e2e.open('/', { storage })
+    await page.locator('[data-module]').first().waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(500)
+    for (const key of [...LAUNCH, TEMPLATE]) expect(e2e.received(key)).toHaveLength(1)
+    expect(e2e.received(KEEP)).toHaveLength(member ? 1 : 0)
+    expect(await page.evaluate(() => (window as unknown as { __qvEarly?: unknown[] }).__qvEarly?.length)).toBe(0)
     expect(appErrors(errors)).toEqual([])
   })
 

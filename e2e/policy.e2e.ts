@@ -49,14 +49,16 @@ async function visit(page: Page, path: string): Promise<string[]> {
 }
 
 describe('content-security policy', () => {
-  it('is written first into the built page, from the settings, with the hash of the inline style', () => {
+  it('is written first into the built page, from the settings, with the hashes of the inline style and the start-up script', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'))
     const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? ''
     const hash = `'sha256-${createHash('sha256').update(style).digest('base64')}'`
+    const starter = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    const starterHash = `'sha256-${createHash('sha256').update(starter).digest('base64')}'`
     const directives = Object.fromEntries(policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
-    expect(directives['script-src']).toEqual(["'self'"])
+    expect(directives['script-src']).toEqual(["'self'", starterHash])
     expect(directives['style-src']).toEqual(["'self'", hash])
     expect(directives['object-src']).toEqual(["'none'"])
     expect(directives['base-uri']).toEqual(["'none'"])

@@ -33,8 +33,25 @@ export function isHttpFailure(err: unknown): err is HttpFailure {
   return typeof err === 'object' && err !== null && 'code' in err && 'message' in err
 }
 
+/** A request the page's starter sent before the entry had loaded (src/app/early.ts). */
+interface EarlyRequest {
+  url: string
+  body: string
+  reply: Promise<HttpResponse>
+}
+
+/** The starter's reply to a request identical to this one (URL and body), taken once; else null. */
+export function takeEarly(req: HttpRequest): Promise<HttpResponse> | null {
+  const list = (globalThis as { __qvEarly?: EarlyRequest[] }).__qvEarly
+  if (!Array.isArray(list) || req.method !== 'POST' || typeof req.body !== 'string') return null
+  const i = list.findIndex((e) => e.url === req.url && e.body === req.body)
+  return i < 0 ? null : list.splice(i, 1)[0].reply
+}
+
 export const webHttp = (): HttpService => ({
   async request(req) {
+    const early = takeEarly(req)
+    if (early) return early
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), req.timeout ?? DEFAULT_TIMEOUT)
     try {

@@ -13,7 +13,7 @@ export interface StorageService {
   size(): number
 }
 
-const PREFIX = 'qv:'
+export const PREFIX = 'qv:'
 
 interface KeyValueArea {
   getItem(key: string): string | null

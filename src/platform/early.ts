@@ -1,0 +1,96 @@
+// The start-up requests, sent from a small script in index.html while the entry is still loading:
+// the four launch calls and, on a fresh start at the home page without a cached template, the
+// home template. They carry exactly what the request layer would send; the web HTTP client
+// (http.ts) hands a reply over to the first request of the app that is identical (same URL, same
+// body), and a request that differs in anything is sent as usual.
+//
+// `sendEarly` runs as the page's inline script: it is written out as its source text, so it must
+// use nothing from outside its own body. Its settings come from the build (src/app/early.ts).
+
+export interface EarlySettings {
+  /** The server's base URL; "" for the origin the page was served from. */
+  api: string
+  /** The request layer's URL markers. */
+  marker: string
+  customer_id: number
+  api_key: string
+  app_id: number
+  app_examine: boolean
+  /** Paths of the four launch calls, in their order. */
+  launch: string[]
+  /** Path of the home template. */
+  template: string
+  /** The entry page's route. */
+  entry: string
+  /** The app's storage prefix, its saved-member key and the cache key of the home template. */
+  prefix: string
+  lifeKey: string
+  cacheKey: string
+  timeout: number
+}
+
+export interface EarlyRequest {
+  url: string
+  body: string
+  reply: Promise<{ status: number; text: string; headers: Record<string, string> }>
+}
+
+export function sendEarly(s: EarlySettings): void {
+  const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean }; __qvEarly?: EarlyRequest[] }
+  // The native shell sends through its own client, and knows its platform only there.
+  if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return
+  const read = (key: string): unknown => {
+    try {
+      const raw = localStorage.getItem(s.prefix + key)
+      return raw === null ? undefined : JSON.parse(raw)
+    } catch {
+      return null
+    }
+  }
+  const life = read(s.lifeKey) as { store_user?: { user_id?: unknown } } | undefined | null
+  const id = life && typeof life === 'object' && life.store_user && typeof life.store_user === 'object' ? life.store_user.user_id : 0
+  // Anything but a plain id (as the app reads it) is left to the app.
+  if (id !== undefined && !(typeof id === 'number' && Number.isSafeInteger(id) && id >= 0)) return
+  const fields = (extra: string): string =>
+    extra + ['customer_id=' + encodeURIComponent(String(s.customer_id)), 'api_key=' + encodeURIComponent(s.api_key), 'vn_client=', 'client=', 'app_id=' + s.app_id, 'user_id=' + (id || 0)].join('&')
+  const base = s.api || location.origin
+  const list: EarlyRequest[] = []
+  const send = (path: string, body: string) => {
+    const url = base + path + s.marker
+    const ctrl = new AbortController()
+    const timer = setTimeout(() => ctrl.abort(), s.timeout)
+    const reply = fetch(url, {
+      method: 'POST',
+      headers: { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      signal: ctrl.signal,
+      credentials: 'omit',
+    })
+      .then(async (res) => {
+        const text = await res.text()
+        const headers: Record<string, string> = {}
+        res.headers.forEach((v, k) => (headers[k] = v))
+        return { status: res.status, text, headers }
+      })
+      .catch((err: unknown) => {
+        // The web client's failure record, as if it had sent the request itself.
+        const timedOut = ctrl.signal.aborted
+        throw { code: timedOut ? -1 : 0, message: timedOut ? 'request:fail timeout' : ('request:fail ' + (err instanceof Error ? err.message : '')).trim() }
+      })
+      .finally(() => clearTimeout(timer))
+    reply.catch(() => {})
+    list.push({ url, body, reply })
+  }
+  for (const path of s.launch) send(path, fields(''))
+  const hash = location.hash
+  const home = hash === '' || hash === '#/' || hash === '#' + s.entry
+  const cached = read('cache:' + s.cacheKey)
+  // Only a fresh start opens the home page for sure; a reload may bring back another page.
+  if (home && history.state === null && cached === undefined) send(s.template, fields('app_examine=' + String(s.app_examine) + '&'))
+  w.__qvEarly = list
+}
+
+/** The page's inline starter: `sendEarly` with the build's settings. */
+export function earlyScript(settings: EarlySettings): string {
+  return `(${sendEarly.toString()})(${JSON.stringify(settings)})`
+}
