@@ -104,7 +104,7 @@ function contentSecurityPolicy(): Plugin {
 const homeWidgets = [...new Set([...baseIndexTable.values()].map((row) => row.widget))]
 const homeWidgetPattern = new RegExp(
   `src/components/base/components/(${homeWidgets.join('|')})/` +
-    '|node_modules/@vant/use/|node_modules/vant/es/(locale|style|utils|composables|config-provider|icon|badge|image|swipe|swipe-item|lazyload)/' +
+    '|node_modules/@vant/use/|node_modules/vant/es/(locale|style|utils|composables|config-provider|icon|badge|image|swipe|swipe-item)/' +
     '|src/(template/(spacing|city)|utils/time|composables/(useTheme|useLazyImages))\\.ts$',
 )
 // The icon sheet that the entry asks for by address (`?url`, `?transform-only`) stays out: it would tie the entry to this file.
