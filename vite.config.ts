@@ -145,8 +145,8 @@ function preloadHomeWidgets(): Plugin {
 }
 
 /**
- * The start-up requests leave with the document, from an inline script ahead of the entry (its
- * hash goes into the policy like any inline script's), so their replies are back when the code is.
+ * The home template is asked for with the document, from an inline script ahead of the entry (its
+ * hash goes into the policy like any inline script's), so it is back when the widgets' code is.
  */
 function earlyRequests(): Plugin {
   let env: Record<string, string | undefined> = {}

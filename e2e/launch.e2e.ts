@@ -28,7 +28,7 @@ describe('launch', () => {
   it.each([
     ['a guest', false],
     ['a member', true],
-  ])('for %s the page sends the start-up requests ahead of the entry, and the app takes their replies: each goes out once', async (_who, member) => {
+  ])('for %s the page asks for the home template ahead of the entry, and the app takes its reply: each start-up request goes out once', async (_who, member) => {
     e2e.standIn.reset()
     const m = e2e.standIn.state.memberByPhone('13800000000')!
     const storage = member ? { lifeData: { store_user: e2e.standIn.state.userinfo(m, e2e.standIn.state.issueToken(m)) } } : undefined

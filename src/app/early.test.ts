@@ -3,7 +3,7 @@ import { $api } from '@/api'
 import { $config } from '@/config'
 import { sendEarly } from '@/platform/early'
 import { takeEarly } from '@/platform/http'
-import { AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
+import { AppStore, LIFE_DATA_KEY, toMember } from '@/store'
 import { HOME_CACHE_KEY } from '@/template/load'
 import { fakes, flush } from '@test/helpers'
 import { URL_MARKER } from '@/utils/request'
@@ -27,14 +27,13 @@ function early(): Sent[] {
   return sent
 }
 
-/** What the app itself sends at start: the launch calls, then the home template unless cached. */
-async function app(withTemplate: boolean): Promise<Sent[]> {
-  setStoreField('store_client', '')
+/** What the app itself sends for the home template at start, once the launch has set the client. */
+async function app(): Promise<Sent[]> {
   onLaunch()
-  if (withTemplate) void $api.getIndexDiyTemplate({ app_examine: $config.appExamine })
+  void $api.getIndexDiyTemplate({ app_examine: $config.appExamine })
   await flush()
   return fakes()
-    .http.calls.filter((c) => !c.url.includes('keep_user_token'))
+    .http.calls.filter((c) => c.url.includes('a=get_index_diy_template'))
     .map((c) => ({ url: c.url, body: String(c.body) }))
 }
 
@@ -61,29 +60,24 @@ describe('start-up requests sent from the page', () => {
   it.each([
     ['a guest', undefined],
     ['a saved member', 7],
-  ])('for %s: the same URLs and bodies, in the same order, as the request layer builds', async (_name, id) => {
+  ])('for %s: the same URL and body as the request layer builds', async (_name, id) => {
     if (id) {
       // The page reads the browser's storage; the app its store, filled from the same record.
       localStorage.setItem('qv:' + LIFE_DATA_KEY, JSON.stringify({ store_user: { user_id: id, token: 't' } }))
       AppStore.store_user = toMember({ user_id: id, token: 't' })
     }
     const sent = early()
-    expect(sent).toHaveLength(5)
-    expect(sent).toEqual(await app(true))
+    expect(sent).toHaveLength(1)
+    expect(sent).toEqual(await app())
   })
 
   it.each([
     ['the template is cached', () => localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: { lists: [] }, e: 0 }))],
     ['another page is asked for', () => history.replaceState(null, '', '#/pages/personal_center/personal_center')],
     ['the page is a reload with its own history', () => history.replaceState({ qv: 1 }, '', '#/pages/index/index')],
-  ])('only the launch calls when %s', async (_name, arrange) => {
+    ['the saved member id is not a plain number', () => localStorage.setItem('qv:' + LIFE_DATA_KEY, JSON.stringify({ store_user: { user_id: '7' } }))],
+  ])('nothing leaves early when %s', (_name, arrange) => {
     arrange()
-    const sent = early()
-    expect(sent).toEqual((await app(false)).slice(0, 4))
-  })
-
-  it('leaves everything to the app when the saved member id is not a plain number', () => {
-    localStorage.setItem('qv:' + LIFE_DATA_KEY, JSON.stringify({ store_user: { user_id: '7' } }))
     expect(early()).toEqual([])
   })
 

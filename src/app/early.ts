@@ -17,7 +17,6 @@ export function earlySettings(env: Record<string, string | undefined>): EarlySet
     api_key: env.VITE_API_KEY || '0123456789abcdef0123456789abcdef',
     app_id: 10000,
     app_examine: examine === undefined || examine === '' ? false : examine === '1' || examine.toLowerCase() === 'true',
-    launch: [mainRows.getCustomInfo, mainRows.getCustomerBaseSet, mainRows.getAppSetting, mainRows.getAppServerSetting].map(actionPath),
     template: actionPath(mainRows.getIndexDiyTemplate),
     entry: ENTRY_ROUTE,
     prefix: PREFIX,

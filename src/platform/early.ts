@@ -1,8 +1,10 @@
-// The start-up requests, sent from a small script in index.html while the entry is still loading:
-// the four launch calls and, on a fresh start at the home page without a cached template, the
-// home template. They carry exactly what the request layer would send; the web HTTP client
+// The home template, asked for by a small script in index.html while the entry is still loading,
+// on a fresh start at the home page without a cached template. The request carries exactly what
+// the request layer would send; the web HTTP client
 // (http.ts) hands a reply over to the first request of the app that is identical (same URL, same
-// body), and a request that differs in anything is sent as usual.
+// body), and a request that differs in anything is sent as usual. The launch calls stay with the
+// app: nothing waits on them to draw, and sent this early they would only share the line with the
+// code the first modules need.
 //
 // `sendEarly` runs as the page's inline script: it is written out as its source text, so it must
 // use nothing from outside its own body. Its settings come from the build (src/app/early.ts).
@@ -16,8 +18,6 @@ export interface EarlySettings {
   api_key: string
   app_id: number
   app_examine: boolean
-  /** Paths of the four launch calls, in their order. */
-  launch: string[]
   /** Path of the home template. */
   template: string
   /** The entry page's route. */
@@ -37,8 +37,11 @@ export interface EarlyRequest {
 
 export function sendEarly(s: EarlySettings): void {
   const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean }; __qvEarly?: EarlyRequest[] }
-  // The native shell sends through its own client, and knows its platform only there.
+  // The native shell sends through its own client.
   if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return
+  const hash = location.hash
+  // Only a fresh start opens the home page for sure; a reload may bring back another page.
+  if (!(hash === '' || hash === '#/' || hash === '#' + s.entry) || history.state !== null) return
   const read = (key: string): unknown => {
     try {
       const raw = localStorage.getItem(s.prefix + key)
@@ -47,47 +50,38 @@ export function sendEarly(s: EarlySettings): void {
       return null
     }
   }
+  // Any value under the cache key is for the app to judge.
+  if (read('cache:' + s.cacheKey) !== undefined) return
   const life = read(s.lifeKey) as { store_user?: { user_id?: unknown } } | undefined | null
   const id = life && typeof life === 'object' && life.store_user && typeof life.store_user === 'object' ? life.store_user.user_id : 0
   // Anything but a plain id (as the app reads it) is left to the app.
   if (id !== undefined && !(typeof id === 'number' && Number.isSafeInteger(id) && id >= 0)) return
-  const fields = (extra: string): string =>
-    extra + ['customer_id=' + encodeURIComponent(String(s.customer_id)), 'api_key=' + encodeURIComponent(s.api_key), 'vn_client=', 'client=', 'app_id=' + s.app_id, 'user_id=' + (id || 0)].join('&')
-  const base = s.api || location.origin
-  const list: EarlyRequest[] = []
-  const send = (path: string, body: string) => {
-    const url = base + path + s.marker
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), s.timeout)
-    const reply = fetch(url, {
-      method: 'POST',
-      headers: { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-      signal: ctrl.signal,
-      credentials: 'omit',
+  // The template's field, then the request layer's: the merchant's, the client's (none in a browser) and the member's.
+  const body = ['app_examine=' + String(s.app_examine), 'customer_id=' + encodeURIComponent(String(s.customer_id)), 'api_key=' + encodeURIComponent(s.api_key), 'vn_client=', 'client=', 'app_id=' + s.app_id, 'user_id=' + (id || 0)].join('&')
+  const url = (s.api || location.origin) + s.template + s.marker
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), s.timeout)
+  const reply = fetch(url, {
+    method: 'POST',
+    headers: { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+    signal: ctrl.signal,
+    credentials: 'omit',
+  })
+    .then(async (res) => {
+      const text = await res.text()
+      const headers: Record<string, string> = {}
+      res.headers.forEach((v, k) => (headers[k] = v))
+      return { status: res.status, text, headers }
     })
-      .then(async (res) => {
-        const text = await res.text()
-        const headers: Record<string, string> = {}
-        res.headers.forEach((v, k) => (headers[k] = v))
-        return { status: res.status, text, headers }
-      })
-      .catch((err: unknown) => {
-        // The web client's failure record, as if it had sent the request itself.
-        const timedOut = ctrl.signal.aborted
-        throw { code: timedOut ? -1 : 0, message: timedOut ? 'request:fail timeout' : ('request:fail ' + (err instanceof Error ? err.message : '')).trim() }
-      })
-      .finally(() => clearTimeout(timer))
-    reply.catch(() => {})
-    list.push({ url, body, reply })
-  }
-  for (const path of s.launch) send(path, fields(''))
-  const hash = location.hash
-  const home = hash === '' || hash === '#/' || hash === '#' + s.entry
-  const cached = read('cache:' + s.cacheKey)
-  // Only a fresh start opens the home page for sure; a reload may bring back another page.
-  if (home && history.state === null && cached === undefined) send(s.template, fields('app_examine=' + String(s.app_examine) + '&'))
-  w.__qvEarly = list
+    .catch((err: unknown) => {
+      // The web client's failure record, as if it had sent the request itself.
+      const timedOut = ctrl.signal.aborted
+      throw { code: timedOut ? -1 : 0, message: timedOut ? 'request:fail timeout' : ('request:fail ' + (err instanceof Error ? err.message : '')).trim() }
+    })
+    .finally(() => clearTimeout(timer))
+  reply.catch(() => {})
+  w.__qvEarly = [{ url, body, reply }]
 }
 
 /** The page's inline starter: `sendEarly` with the build's settings. */
