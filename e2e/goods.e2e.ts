@@ -32,10 +32,11 @@ describe('goods grid', () => {
   it('draws every layout with its prices, member figures and sales; the requests carry their fields, no debug ending and no token', async () => {
     const { page, errors } = await openGoods(true)
     const product = sent().filter((f) => f.only === 'false')
-    expect(product.map((f) => [f.page_num, f.page_size, f.type])).toEqual([
+    // Sent together, they reach the server in any order.
+    expect(product.map((f) => [f.page_num, f.page_size, f.type]).sort()).toEqual([
       ['1', '2', '12'],
-      ['1', '4', '12'],
       ['1', '3', '12'],
+      ['1', '4', '12'],
     ])
     expect(e2e.received(GOODS).every((r) => r.search === MARKER)).toBe(true)
 
