@@ -105,7 +105,8 @@ const homeWidgets = [...new Set([...baseIndexTable.values()].map((row) => row.wi
 const homeWidgetPattern = new RegExp(
   `src/components/base/components/(${homeWidgets.join('|')})/` +
     '|node_modules/@vant/use/|node_modules/vant/es/(locale|style|utils|composables|config-provider|icon|badge|image|swipe|swipe-item)/' +
-    '|src/(template/(spacing|city)|utils/time|composables/(useTheme|useLazyImages))\\.ts$',
+    '|src/(template/(spacing|city)|utils/time|composables/(useTheme|useLazyImages))\\.ts$' +
+    '|src/components/serverIcon/',
 )
 // The icon sheet that the entry asks for by address (`?url`, `?transform-only`) stays out: it would tie the entry to this file.
 const homeWidgetFiles = (id: string) => homeWidgetPattern.test(id) && !/[?&](url|transform-only)\b/.test(id)
