@@ -120,7 +120,8 @@ describe('goods groups', () => {
 describe('hand-picked goods', () => {
   it('asks for the chosen ids with a page size of 30 and draws each layout with its prices, struck prices, payments and tags', async () => {
     const { page, errors } = await openGoods(false)
-    expect(sent().filter((f) => f.pro_id !== undefined).map((f) => [f.pro_id, f.page_size])).toEqual([
+    // Modules after the first screen ask a task later; sent together, they reach the server in any order.
+    expect(sent().filter((f) => f.pro_id !== undefined).map((f) => [f.pro_id, f.page_size]).sort()).toEqual([
       ['101,103', '30'],
       ['102,104,105,106', '30'],
       ['201,202,301', '30'],

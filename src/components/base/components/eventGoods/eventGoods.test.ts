@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { Lazyload } from 'vant/es/lazyload'
 import { fakes, mountComponent } from '@test/helpers'
 import { globalData } from '@/store/theme'
@@ -30,6 +31,16 @@ describe('eventGoods', () => {
     const prices = w.findAll('.event-goods__price')
     expect(prices.map((p) => p.text())).toEqual(['¥12.5'])
     expect(w.text()).not.toContain('undefined')
+    globalData.monetary_unit = ''
+  })
+
+  it('takes the currency sign the settings bring after the widget was drawn', async () => {
+    globalData.monetary_unit = ''
+    const w = mount(mod({ dataset: [{ pic: '/g.png', price: '12.5' }] }))
+    expect(w.get('.event-goods__price').text()).toBe('12.5')
+    globalData.monetary_unit = '¥'
+    await nextTick()
+    expect(w.get('.event-goods__price').text()).toBe('¥12.5')
     globalData.monetary_unit = ''
   })
 
