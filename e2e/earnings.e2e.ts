@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { earningsRows, mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
 import { identityReply } from '../dev/platform/actions/earnings'
-import { appErrors, until, useE2E } from './harness'
+import { appErrors, onTop, pickMonth, scrollListToEnd, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const GUARD = actionKey(mainRows.getUserIdentity)
@@ -21,31 +21,12 @@ async function openAs(path: string, guard = 'plain') {
   return e2e.open(path, { storage: e2e.member().storage, clock: T0 })
 }
 
-const onTop = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`)
 const texts = (page: Page, sel: string) => onTop(page, sel).allTextContents()
 const rowIds = (page: Page) => onTop(page, '.earnings-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 const figure = (page: Page, test: string) => onTop(page, `[data-test="${test}"] .earnings__value`).textContent()
 const footer = (page: Page) => onTop(page, '.earnings__footer').textContent()
 const sent = () => e2e.received(LIST).map((r) => r.fields)
-/** Down to the end of the list, and back up a little first so the end is reached anew. */
-const toEnd = (page: Page) =>
-  onTop(page, '.earnings__list').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-  })
-
-/** The month control, then the year and month options, then "确认". */
-async function pick(page: Page, year: string, month: string) {
-  await onTop(page, '[data-test="month-choice"]').click()
-  const columns = onTop(page, '.van-picker-column')
-  await columns.first().waitFor()
-  await columns.nth(0).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
-  await onTop(page, '.van-picker__confirm').click()
-  await onTop(page, '.van-picker').waitFor({ state: 'hidden' })
-}
+const toEnd = (page: Page) => scrollListToEnd(page, '.earnings__list')
 
 describe('earnings list', () => {
   it('shows the figures of every status, pages to its end, and reloads with the filters, months and "全部"', async () => {
@@ -79,7 +60,7 @@ describe('earnings list', () => {
     expect(await figure(page, 'count')).toBe('4')
 
     // A month, then "全部": the month stays in the request and the identity filter goes.
-    await pick(page, '2024', '04')
+    await pickMonth(page, '2024', '04')
     expect(await onTop(page, '[data-test="month-choice"]').textContent()).toBe('2024年04月')
     await until(() => sent().length === 6, 10_000, 'the April page')
     expect(sent()[5]).toMatchObject({ pagenum: '1', year: '2024', month: '04', is_all: '0', type: 'store', reward_type: 'pocket_money' })
@@ -106,7 +87,7 @@ describe('earnings list', () => {
     const { page, errors } = await openAs(EARNINGS)
     await until(async () => (await rowIds(page)).length === 10, 10_000, 'the first page')
     e2e.standIn.setFault(LIST, { delayMs: 1200, times: 1 })
-    await pick(page, '2023', '12')
+    await pickMonth(page, '2023', '12')
     await onTop(page, '[data-test="month-all"]').click()
     await until(() => sent().length === 3, 10_000, 'both reloads')
     await until(async () => (await rowIds(page)).length === 10, 10_000, 'every month')
@@ -180,7 +161,7 @@ describe('consumption record', () => {
     await onTop(page, '.van-picker__cancel').click()
     await onTop(page, '.van-picker').waitFor({ state: 'hidden' })
 
-    await pick(page, '2024', '04')
+    await pickMonth(page, '2024', '04')
     await until(async () => (await batchcodes(page)).length === 6, 10_000, 'April')
     expect(e2e.received(PAY)[1].fields).toMatchObject({ year: '2024', month: '04', is_all: '0', pagenum: '1' })
     expect(await figures(page)).toEqual(['152.40', '6'])

@@ -151,3 +151,26 @@ export const landedOn = (page: Page, route: string): Promise<boolean> =>
 
 /** Waits for the app's toast with this text. */
 export const toastShown = (page: Page, text: string): Promise<void> => page.locator('.qv-toast', { hasText: text }).waitFor()
+
+/** A locator inside the page on top of the app's page stack. */
+export const onTop = (page: Page, selector: string) => page.locator(`.qv-page:visible ${selector}`)
+
+/** Scrolls a list of the top page to its end, from a little above it, so the end is reached anew. */
+export const scrollListToEnd = (page: Page, list: string): Promise<void> =>
+  onTop(page, list).evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+  })
+
+/** The month picker of the top page: its control, the year and the month, then "确认". */
+export async function pickMonth(page: Page, year: string, month: string): Promise<void> {
+  await onTop(page, '[data-test="month-choice"]').click()
+  const columns = onTop(page, '.van-picker-column')
+  await columns.first().waitFor()
+  await columns.nth(0).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
+  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
+  await onTop(page, '.van-picker__confirm').click()
+  await onTop(page, '.van-picker').waitFor({ state: 'hidden' })
+}

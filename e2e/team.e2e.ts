@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
 import { TEAM_KEYS } from '../dev/platform/actions/team'
-import { appErrors, until, useE2E } from './harness'
+import { appErrors, onTop, pickMonth, scrollListToEnd, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const GUARD = actionKey(mainRows.getUserIdentity)
@@ -26,29 +26,11 @@ async function openAs(path: string) {
   return { ...session, dialled, member }
 }
 
-const onTop = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`)
 const texts = (page: Page, sel: string) => onTop(page, sel).allTextContents()
 const cardIds = (page: Page) => onTop(page, '.team-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 const figure = (page: Page, test: string) => onTop(page, `[data-test="${test}"] .team__value`).textContent()
 const sent = () => e2e.received(LIST).map((r) => r.fields)
-/** Down to the end of the list, and back up a little first so the end is reached anew. */
-const toEnd = (page: Page) =>
-  onTop(page, '.team__list').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-  })
-
-async function pick(page: Page, year: string, month: string) {
-  await onTop(page, '[data-test="month-choice"]').click()
-  const columns = onTop(page, '.van-picker-column')
-  await columns.first().waitFor()
-  await columns.nth(0).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
-  await columns.nth(1).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
-  await onTop(page, '.van-picker__confirm').click()
-  await onTop(page, '.van-picker').waitFor({ state: 'hidden' })
-}
+const toEnd = (page: Page) => scrollListToEnd(page, '.team__list')
 
 const ALL_IDS = ['2001', '2002', '2003', '2004', '2005', '2006', '2007', '2008', '2009', '2010', '2011', '2012']
 
@@ -90,7 +72,7 @@ describe('customer list', () => {
     expect(sent()[1]).toMatchObject({ pagenum: '1', class: 'direct', type: 'store', identity: '10', is_all: '1' })
     expect(await figure(page, 'count')).toBe('2')
 
-    await pick(page, '2024', '05')
+    await pickMonth(page, '2024', '05')
     expect(await onTop(page, '[data-test="month-choice"]').textContent()).toBe('2024年05月')
     await until(async () => (await cardIds(page)).join() === '2001', 10_000, 'May')
     expect(sent()[2]).toMatchObject({ pagenum: '1', class: 'direct', type: 'store', identity: '10', is_all: '0', year: '2024', month: '05' })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
 import { walletOf } from '../dev/platform/actions/wallet'
-import { appErrors, stored, until, useE2E } from './harness'
+import { appErrors, onTop, scrollListToEnd, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const LIST = actionKey(mainRows.getPocketMoneyDetailList)
@@ -24,20 +24,12 @@ async function openWallet() {
   return { ...m, ...session }
 }
 
-const onTop = (page: Page, sel: string) => page.locator(`.qv-page:visible ${sel}`)
 const texts = (page: Page, sel: string) => onTop(page, sel).allTextContents()
 const count = (page: Page) => onTop(page, '.wallet-item').count()
 const footer = (page: Page) => onTop(page, '.wallet__footer').textContent()
 const tab = (page: Page, name: string) => onTop(page, '.van-tab').filter({ hasText: name }).click()
 const pages = (tabType?: string) => e2e.received(LIST).filter((r) => tabType === undefined || (r.fields.type ?? '0') === tabType).map((r) => r.fields.page)
-/** Down to the end of the record list, and back up a little first so the end is reached anew. */
-const toEnd = (page: Page) =>
-  onTop(page, '.wallet__list').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-  })
+const toEnd = (page: Page) => scrollListToEnd(page, '.wallet__list')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ timeout: 10_000 })
 
 describe('wallet', () => {
