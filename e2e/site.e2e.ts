@@ -71,7 +71,7 @@ describe('article page', () => {
   it('ads open only app routes; the most-read list opens an article on top; home replaces the page', async () => {
     e2e.standIn.reset()
     const { page } = await asMember(`${ARTICLE}?kid=7`)
-    const ads = top(page).locator('.article-page__ad')
+    const ads = top(page).locator('.detail-ads__ad')
     await ads.first().waitFor()
     for (const i of [1, 2]) {
       await ads.nth(i).dispatchEvent('click')
@@ -88,14 +88,14 @@ describe('article page', () => {
     await until(async () => (await hash(page)) === `${ARTICLE}?kid=101`, 10_000, 'most-read article')
     await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示文章101')
     expect(await top(page).locator('.most-read').count()).toBe(2)
-    await top(page).locator('.article-page__home').click()
+    await top(page).locator('.detail-side__home').click()
     await until(async () => (await hash(page)).startsWith('/pages/index/index'), 10_000, 'home')
   })
 
   it('likes move with the server and a failed like changes nothing; 999 shows "+"', async () => {
     e2e.standIn.reset()
     const { page, context } = await asMember(`${ARTICLE}?kid=7`)
-    const like = top(page).locator('.article-page__like')
+    const like = top(page).locator('.detail-side__like')
     await like.waitFor()
     const state = async () => [await like.innerText(), (await like.locator('img').getAttribute('src'))?.split('/').pop()]
     expect(await state()).toEqual(['998', 'zan.png'])
@@ -214,12 +214,12 @@ describe('article page', () => {
   it('comment_switch 0 shows no comments and no input bar; comment_num 0 shows the no-comment text', async () => {
     e2e.standIn.reset()
     const { page } = await asMember(`${ARTICLE}?kid=2`)
-    await top(page).locator('.article-page__like').waitFor()
-    expect(await top(page).locator('.article-page__like').innerText()).toBe('999+')
+    await top(page).locator('.detail-side__like').waitFor()
+    expect(await top(page).locator('.detail-side__like').innerText()).toBe('999+')
     expect(await top(page).locator('.comments, .comment-bar').count()).toBe(0)
     const other = await asMember(`${ARTICLE}?kid=3`)
     await top(other.page).getByText('暂无评论，快来留言吧~').waitFor()
-    expect(await top(other.page).locator('.article-page__like, .article-page__ads').count()).toBe(0)
+    expect(await top(other.page).locator('.detail-side__like, .detail-ads').count()).toBe(0)
   })
 })
 

@@ -158,7 +158,7 @@ describe('video page', () => {
     expect(await top(page).locator('.video-page__meta').innerText()).toMatch(/^阅读 30\s*\|\s*2024-05-01 10:00:00\s*\|\s*作者 市场部$/)
     expect(e2e.received(READ).map((r) => r.fields)).toEqual([expect.objectContaining({ art_id: '7', video_id: '7', type: '2' })])
 
-    const like = top(page).locator('.video-page__like')
+    const like = top(page).locator('.detail-side__like')
     const state = async () => [await like.innerText(), (await like.locator('img').getAttribute('src'))?.split('/').pop()]
     const seen: unknown[] = []
     // The stand-in answers liked, not liked and 400 in turn.
@@ -195,10 +195,10 @@ describe('video page', () => {
     const { page } = await open(`${VIDEO_DETAILS}?kid=501`)
     await top(page).getByText('视频介绍：').waitFor()
     expect(await top(page).locator('video').count()).toBe(0)
-    expect(await top(page).locator('.video-page__like').count()).toBe(0)
+    expect(await top(page).locator('.detail-side__like').count()).toBe(0)
 
     const second = await open(`${VIDEO_DETAILS}?kid=8`)
-    const ads = top(second.page).locator('.video-page__ad')
+    const ads = top(second.page).locator('.detail-ads__ad')
     await ads.first().waitFor()
     await ads.nth(1).dispatchEvent('click')
     await second.page.waitForTimeout(500)

@@ -90,7 +90,7 @@ describe.each(widgets)('%s with shaped content and replies', (name, load) => {
             if (inputs.length) await inputs[i % inputs.length].setValue(text)
           }
           for (let i = 0; i < taps; i++) {
-            const targets = w.findAll('button, .site-tabs__tab, .reply, .comment__content, .comment__more, [data-id], .map-view, .article-page__ad')
+            const targets = w.findAll('button, .site-tabs__tab, .reply, .comment__content, .comment__more, [data-id], .map-view, .detail-ads__ad')
             if (targets.length) await targets[(i * 7) % targets.length].trigger('click')
             await flush(1)
           }

@@ -82,7 +82,7 @@ describe('article page: opening', () => {
     const empty = await open({ get_art_mes: () => 0 })
     expect(empty.wrapper.find('.article-page__texts').exists()).toBe(false)
     expect(empty.wrapper.find('.comments').exists()).toBe(false)
-    expect(empty.wrapper.find('.article-page__home').exists()).toBe(true)
+    expect(empty.wrapper.find('.detail-side__home').exists()).toBe(true)
   })
 
   it('the most-read list opens each article on top; a failed one is logged', async () => {
@@ -98,9 +98,9 @@ describe('article page: opening', () => {
   it('an ad opens only a route of the route table, on top; the home button replaces the page', async () => {
     const top = vi.spyOn(platform.view, 'scrollToTop').mockImplementation(() => {})
     const { wrapper } = await open()
-    for (const ad of wrapper.findAll('.article-page__ad')) await ad.trigger('click')
-    await wrapper.get('.article-page__home').trigger('click')
-    await wrapper.get('.article-page__top').trigger('click')
+    for (const ad of wrapper.findAll('.detail-ads__ad')) await ad.trigger('click')
+    await wrapper.get('.detail-side__home').trigger('click')
+    await wrapper.get('.detail-side__top').trigger('click')
     await flush()
     expect(fakes().router.opened).toEqual([
       { how: 'navigateTo', url: '/website/pages/company_info/company_info' },
@@ -159,7 +159,7 @@ describe('article page: comments', () => {
   it('article likes: 1 up, 400 held, 0 down; no reply or a rejection change nothing; 999 shows "+"', async () => {
     const replies: unknown[] = [{ errcode: 1 }, { errcode: 400 }, 0, new Error('offline'), { errcode: 0 }, { errcode: 0 }]
     const { wrapper } = await open({ like: () => replies.shift() })
-    const like = () => wrapper.get('.article-page__like')
+    const like = () => wrapper.get('.detail-side__like')
     const state = () => [like().text(), like().get('img').attributes('src')]
     expect(state()).toEqual(['998', webImg('zan.png')])
     const seen: string[][] = []

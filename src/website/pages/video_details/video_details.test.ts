@@ -22,8 +22,8 @@ const VIDEO = {
   like_num: '12',
 }
 const likes = () => asked().filter((c) => c.a === 'like')
-const likeCount = (w: ReturnType<typeof openPage>['wrapper']) => w.get('.video-page__like').text()
-const likeMark = (w: ReturnType<typeof openPage>['wrapper']) => w.get('.video-page__like img').attributes('src')
+const likeCount = (w: ReturnType<typeof openPage>['wrapper']) => w.get('.detail-side__like').text()
+const likeMark = (w: ReturnType<typeof openPage>['wrapper']) => w.get('.detail-side__like img').attributes('src')
 
 describe('video page', () => {
   it('asks for the video and counts a read at once, then shows it with its title and share record', async () => {
@@ -76,16 +76,16 @@ describe('video page', () => {
     await flush()
     expect(wrapper.find('video').exists()).toBe(false)
     expect(wrapper.find('.video-page__texts').exists()).toBe(false)
-    expect(wrapper.find('.video-page__ads').exists()).toBe(false)
-    expect(wrapper.find('.video-page__like').exists()).toBe(false)
+    expect(wrapper.find('.detail-ads').exists()).toBe(false)
+    expect(wrapper.find('.detail-side__like').exists()).toBe(false)
   })
 
   it('like_switch 0 hides the like button; an empty ad list hides the carousel', async () => {
     answerBy({ get_video_mes: () => ({ errcode: 0, data: { ...VIDEO, like_switch: 0, ad: [] } }) })
     const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '1' })
     await flush()
-    expect(wrapper.find('.video-page__like').exists()).toBe(false)
-    expect(wrapper.find('.video-page__ads').exists()).toBe(false)
+    expect(wrapper.find('.detail-side__like').exists()).toBe(false)
+    expect(wrapper.find('.detail-ads').exists()).toBe(false)
   })
 
   it('likes move with the server: 1 up, 0 down, 400 down; no reply and a rejection change nothing', async () => {
@@ -95,7 +95,7 @@ describe('video page', () => {
     await flush()
     const seen: [string, string | undefined][] = []
     for (let i = 0; i < 6; i++) {
-      await wrapper.get('.video-page__like').trigger('click')
+      await wrapper.get('.detail-side__like').trigger('click')
       await flush()
       seen.push([likeCount(wrapper), likeMark(wrapper)])
     }
@@ -115,9 +115,9 @@ describe('video page', () => {
     const top = vi.spyOn(platform.view, 'scrollToTop').mockImplementation(() => {})
     const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '1' })
     await flush()
-    await wrapper.findAll('.video-page__ad')[0].trigger('click')
-    await wrapper.get('.video-page__home').trigger('click')
-    await wrapper.get('.video-page__top').trigger('click')
+    await wrapper.findAll('.detail-ads__ad')[0].trigger('click')
+    await wrapper.get('.detail-side__home').trigger('click')
+    await wrapper.get('.detail-side__top').trigger('click')
     await flush()
     expect(fakes().router.opened).toEqual([
       { how: 'navigateTo', url: '/pages/index_son/index_son?template_id=3' },
