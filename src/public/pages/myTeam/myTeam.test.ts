@@ -163,11 +163,12 @@ describe('customer list: opening', () => {
     expect(w.find('.team__loading').exists()).toBe(false)
   })
 
-  it('a customers reply without data ends the list: no spinner below, "已加载全部数据", and nothing more is asked', async () => {
+  it('a customers reply without data ends the list: no spinner below or in the header, "已加载全部数据", and nothing more is asked', async () => {
     serve({ my_group: { errcode: 0 } })
     const { w, end } = open()
     await flush()
     expect(w.find('.team__loading').exists()).toBe(false)
+    expect(w.findAll('.team__spin')).toHaveLength(0)
     expect(w.find('.team__tips').text()).toBe('已加载全部数据')
     await end()
     expect(groupCalls()).toHaveLength(1)
