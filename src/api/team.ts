@@ -1,14 +1,10 @@
 // The customer list and the customer detail talk to the server through requestData, POST, with
 // the member's token and without a loading indicator.
-import { $common } from '@/utils/common'
-import type { FormFields, RequestResult } from '@/utils/request'
+import type { FormFields } from '@/utils/request'
 import { earningsRows } from './rows/earnings'
 import { mainRows } from './rows/main'
 import { teamRows } from './rows/team'
-import { actionPath, type ActionRow } from './types'
-
-const send = (row: ActionRow, data: FormFields = {}): Promise<RequestResult> =>
-  $common.requestData({ url: actionPath(row), data, method: 'POST', needToken: true, needLoading: false })
+import { sendQuiet as send } from './quiet'
 
 export const teamApi = {
   /** One page of customers. */
