@@ -18,6 +18,8 @@ const TABS = 3
 /** A query for the pages that show their demo content only with one. */
 const QUERY: Record<string, string> = {
   '/pages/index_son/index_son': 'template_id=10367',
+  // As the promoter pages open it; without notime it would leave by itself during the check.
+  '/public/pages/error/error': `errmsg=${encodeURIComponent('抱歉，尚未开放申请')}&title=${encodeURIComponent('身份特权')}&notime=true`,
 }
 
 /** A page joins the check as soon as its file exists. */

@@ -75,16 +75,21 @@ describe('promoter application form', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('402 gives way to the promoter page; 403 names the error page, which opens nothing', async () => {
+  it('402 gives way to the promoter page; 403 gives way to the error page with the refusal, and "返回" leads back past the form', async () => {
     const { page } = await session('13900000109')
     await go(page, FORM)
     await landed(page, '/public/pages/award/promoter')
     const closed = await session('13900000110')
     await go(closed.page, FORM)
-    await until(() => e2e.received(key.check).length === 1)
-    await closed.page.waitForTimeout(300)
-    expect(await top(closed.page)).toBe(FORM)
+    await landed(closed.page, '/public/pages/error/error')
+    expect(await hash(closed.page)).toBe('#/public/pages/error/error?errmsg=抱歉，尚未开放申请&notime=true')
+    const error = closed.page.locator('.qv-page[data-route="/public/pages/error/error"]')
+    await error.locator('.van-empty__description', { hasText: '抱歉，尚未开放申请' }).waitFor()
+    expect(await error.locator('.qv-titlebar__title').innerText()).toBe('提示')
     expect(await closed.page.locator('[data-test="apply-form"]').count()).toBe(0)
+    await error.locator('[data-test="error-back"]', { hasText: '返回' }).click()
+    await landed(closed.page, '/pages/personal_center/personal_center')
+    expect(appErrors(closed.errors)).toEqual([])
   })
 
   it('the SMS checks, the send and its countdown; a photo uploads and shows; the application goes once and leads to the dashboard', async () => {

@@ -298,13 +298,15 @@ describe('regional-agent levels', () => {
     expect(e2e.received(key.regional)).toHaveLength(0)
   })
 
-  it('403 asks for the error page, which is no page of the app: the page stays closed', async () => {
+  it('403 gives way to the error page with the refusal; the levels are not asked for', async () => {
     const { storage } = memberSession('13900000110')
-    const { page } = await e2e.open(REGIONAL, { storage })
-    await until(() => e2e.received(key.check).length === 1)
-    await page.waitForTimeout(300)
-    expect(await hashOf(page)).toBe('#/public/pages/identy/identy')
+    const { page, errors } = await e2e.open(REGIONAL, { storage })
+    await landedOn(page, '/public/pages/error/error')
+    expect(await hashOf(page)).toBe('#/public/pages/error/error?errmsg=抱歉，尚未开放申请&notime=true')
+    await page.locator('.qv-page:visible .van-empty__description', { hasText: '抱歉，尚未开放申请' }).waitFor()
+    expect(e2e.received(key.check)).toHaveLength(1)
     expect(e2e.received(key.regional)).toHaveLength(0)
     expect(await rows(page).count()).toBe(0)
+    expect(appErrors(errors)).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { appErrors, hashOf, landedOn, ownFields, stored, toastShown, until, useE2E } from './harness'
+import { appErrors, hashOf, landedOn, onTop, ownFields, stored, toastShown, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const SCOPE = '/#/public/pages/award/scope'
@@ -284,14 +284,24 @@ describe('earnings dashboard', () => {
     expect(e2e.received(key.info)).toHaveLength(0)
   })
 
-  it.each(['13900000110', '13900000111'])('%s: the refusal goes to the error page, which is no page of the app, so the page stays blank', async (phone) => {
+  it.each([
+    ['13900000110', '抱歉，尚未开放申请'],
+    ['13900000111', '抱歉，您尚未满足申请条件'],
+  ])('%s: the error page in its place, titled "身份特权", with the refusal and a way home', async (phone, text) => {
     const { storage } = memberSession(phone)
-    const { page } = await e2e.open(DASHBOARD, { storage })
-    await until(() => e2e.received(key.check).length === 1)
-    await page.waitForTimeout(500)
-    expect(await hashOf(page)).toBe('#/public/pages/award/earningsFigures')
-    expect(await page.locator('.earnings').count()).toBe(0)
+    const { page, errors } = await e2e.open(DASHBOARD, { storage })
+    await landedOn(page, '/public/pages/error/error')
+    expect(await hashOf(page)).toBe(`#/public/pages/error/error?errmsg=${text}&title=身份特权&notime=true`)
+    await onTop(page, '.van-empty__description').filter({ hasText: text }).waitFor()
+    expect(await onTop(page, '.qv-titlebar__title').innerText()).toBe('身份特权')
+    expect(await page.locator('.qv-page').count()).toBe(1)
     expect(await page.locator('.qv-toast').count()).toBe(0)
     expect(e2e.received(key.info)).toHaveLength(0)
+    // It stays until the member leaves; the dashboard was the only page, so the way out is home.
+    await page.waitForTimeout(3500)
+    expect(await hashOf(page)).toContain('/public/pages/error/error')
+    await onTop(page, '[data-test="error-back"]').filter({ hasText: '返回首页' }).click()
+    await landedOn(page, '/pages/index/index')
+    expect(appErrors(errors)).toEqual([])
   })
 })

@@ -9,8 +9,8 @@ const e2e = useE2E()
 // The route table's rows as [path, title]; the table is pure data (the pages are gathered elsewhere).
 const ROWS = routeRows.map(([path, title]) => ({ path, title }))
 
-/** The commerce, promotion and site pages. */
-const AREA = /^\/(shop|website)\/|^\/public\/pages\/(award|identy|myTeam|teamDetail|authorization|myMoney)\//
+/** The commerce, promotion and site pages, and the error page the promoter pages give way to. */
+const AREA = /^\/(shop|website)\/|^\/public\/pages\/(award|identy|myTeam|teamDetail|authorization|myMoney|error)\//
 const routes = ROWS.filter((r) => AREA.test(r.path))
 const built = routes.filter((r) => existsSync(`src${r.path}.vue`))
 const missing = routes.filter((r) => !built.includes(r))
@@ -28,7 +28,7 @@ const titleOf = (page: Page, route: string) => page.locator(`.qv-page[data-route
 
 describe('commerce, promotion and site routes', () => {
   it('the route table holds the pages of these parts', () => {
-    expect(routes.length).toBe(23)
+    expect(routes.length).toBe(24)
   })
 
   it.runIf(built.length > 0).each(built)('$path opens at phone width for a member with its title, and logs no app error', async ({ path, title }) => {

@@ -1,4 +1,4 @@
-// The 45 routes with their window settings, as pure data: importing them pulls in no page. A
+// The 46 routes with their window settings, as pure data: importing them pulls in no page. A
 // route's page is the .vue file at the route's path under src/ (e.g. /public/pages/user/login →
 // src/public/pages/user/login.vue), found by src/routePages.ts. The route constants the app
 // navigates by are in src/routes.ts.
@@ -48,6 +48,7 @@ export const routeRows: readonly RouteRow[] = [
   ['/public/pages/myMoney/amountConsumption', '个人消费记录'],
   ['/public/pages/user/cancelUser', '注销账号'],
   ['/public/pages/user/switchAccount', '切换账号'],
+  ['/public/pages/error/error', '提示'],
   ['/shop/pages/productType/productType', '商品分组'],
   ['/shop/pages/commodityGroup/commodityGroup_one', '商品分组'],
   ['/shop/pages/purchase_page/purchase_page', '商品分组'],

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/platform/router'
 // App
+import { ERROR_ROUTE } from '@/routes'
 import { isRecord, toInt, toText } from '@/utils/normalize'
 
 /** The pages that ask: the poster, the application form, the dashboard and the regional levels. */
@@ -11,7 +12,6 @@ export type AskingPage = 'poster' | 'form' | 'dashboard' | 'levels'
 
 export const PROMOTER_ROUTE = '/public/pages/award/promoter'
 export const DASHBOARD_ROUTE = '/public/pages/award/earningsFigures'
-export const ERROR_ROUTE = '/public/pages/error/error'
 export const CHECK_PATH = '/kvr_user/api/index.php?m=user&a=condition_apply_promoter'
 
 export const NOT_OPEN_TEXT = '抱歉，尚未开放申请'
