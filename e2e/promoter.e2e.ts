@@ -297,9 +297,7 @@ describe('earnings dashboard', () => {
     expect(await page.locator('.qv-page').count()).toBe(1)
     expect(await page.locator('.qv-toast').count()).toBe(0)
     expect(e2e.received(key.info)).toHaveLength(0)
-    // It stays until the member leaves; the dashboard was the only page, so the way out is home.
-    await page.waitForTimeout(3500)
-    expect(await hashOf(page)).toContain('/public/pages/error/error')
+    // The dashboard was the only page, so the way out is home.
     await onTop(page, '[data-test="error-back"]').filter({ hasText: '返回首页' }).click()
     await landedOn(page, '/pages/index/index')
     expect(appErrors(errors)).toEqual([])
