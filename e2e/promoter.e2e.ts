@@ -15,6 +15,7 @@ const key = {
   info: actionKey(mainRows.getPersonalCenterInfo),
   figures: actionKey(mainRows.getUserPrivilegeProfit),
   identity: actionKey(mainRows.getUserIdentity),
+  identities: actionKey(mainRows.promoterAllIdentity),
 }
 
 /** A fresh stand-in and a logged-in member; each phone of the promoter fixture meets one answer of the gate. */
@@ -210,12 +211,13 @@ describe('earnings dashboard', () => {
   const figure = (page: Page, k: string) => page.locator(`[data-figure="${k}"]`).innerText()
 
   it('a member let in sees the header, identities in the reply’s order, figures, validity and entries', async () => {
-    const { member, storage } = memberSession()
+    const { member, token, storage } = memberSession()
     const { page, errors } = await e2e.open(DASHBOARD, { storage })
     await page.getByText('有效期：长期有效').waitFor()
     await page.getByText(`ID:${member.user_id}`).waitFor()
     expect(await page.locator('.earnings__name').innerText()).toBe('演示会员')
     expect(await page.locator('.earnings__chip').allInnerTexts()).toEqual(['区域代理', '推广员'])
+    expect(e2e.received(key.identities)[0].search).toContain(`third_token=${token}`)
     await until(async () => (await figure(page, 'all_profit')) === '1024.50')
     expect(await Promise.all(['day_profit', 'wait_balance_profit', 'has_balance_profit', 'team_profit', 'team_count', 'today_team_count'].map((k) => figure(page, k)))).toEqual(['12.00', '300.00', '724.50', '5680.00', '18', '2'])
     expect(await page.locator('.earnings__spin').count()).toBe(0)

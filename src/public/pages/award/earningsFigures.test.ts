@@ -55,6 +55,8 @@ describe('earnings dashboard', () => {
     const check = fakes().http.calls[0]
     expect(Object.keys(formOf(check.body)).sort()).toEqual(['api_key', 'app_id', 'client', 'customer_id', 'user_id', 'vn_client'])
     expect(check.url).toContain('&third_token=tok')
+    // The identities go with the token too, though the personal centre's card asks without it.
+    expect(fakes().http.calls.find((c) => action(c) === 'promoter_all_identity')!.url).toContain('&third_token=tok')
     expect(formOf(fakes().http.calls.find((c) => action(c) === 'my_privilege')!.body).op).toBe('get')
     expect(fakes().feedback.loadings).toEqual([])
 
