@@ -54,6 +54,8 @@ describe('regional-agent rows', () => {
     ['a closed condition does not count nor show', { promote_open: 0, promote: 9 }, true, null],
     ['a flag other than 1 counts but does not show', { promote_open: 2, promote: 9 }, false, null],
     ['a figure that is no number does not block', { amount: [2, 'x', 4, 500, 100, 200] }, true, null],
+    ['a null figure is 0 and blocks', { amount: [null, 3, 4, 500, 100, 200] }, false, null],
+    ['figures as text, one short', { amount: ['2', '3', '4', '500', '99.99', '200'] }, false, null],
     ['amount not a list: no figures, nothing blocks', { amount: 'none' }, true, null],
   ])('%s', (_n, extra, acts, shown) => {
     const l = level('区代', extra)

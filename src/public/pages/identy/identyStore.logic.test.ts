@@ -69,6 +69,9 @@ describe('store-manager rows', () => {
     ['a required 0 is met', 1, slots({ 0: met({ amount: 0, num: 0 }) }), true],
     ['a figure that is no number does not block', 1, slots({ 0: met({ amount: 'n/a' }) }), true],
     ['figures as text', 1, slots({ 0: met({ amount: '10', num: '9.5' }) }), true],
+    ['figures as text, short', 1, slots({ 0: met({ amount: '4', num: '5' }) }), false],
+    ['a null figure is 0 and blocks', 1, slots({ 0: met({ amount: null, num: 5 }) }), false],
+    ['a blank figure is 0 and blocks', 1, slots({ 0: met({ amount: '', num: 5 }) }), false],
   ])('%s: acts %s', (_n, showUp, conditions, acts) => {
     const res = { errcode: 0, data: { level: 0, store_setting: { upgrade_arr: [level('一级', conditions)], is_showuplevel: showUp } } }
     expect(buttons(res)).toEqual([[0, '升级', acts, !acts]])

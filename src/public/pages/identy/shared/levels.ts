@@ -78,13 +78,16 @@ export interface Percent {
 
 const MET: Percent = { value: 100, below: false }
 
-/** 100 × `part` ÷ `whole`, the way the pages compare it with 100. */
+/**
+ * 100 × `part` ÷ `whole`, the way the pages compare it with 100. A member figure sent as null is
+ * nothing reached yet: 0, which holds the upgrade back; a missing or unreadable one is no figure.
+ */
 export function ratioPercent(part: unknown, whole: unknown): Percent {
-  const p = toFigure(part)
+  const p = part === null ? 0 : toFigure(part)
   const w = toFigure(whole)
   if (!Number.isFinite(p) || !Number.isFinite(w)) return { value: Number.NaN, below: false }
   if (w === 0) return p === 0 ? { value: Number.NaN, below: false } : { value: p > 0 ? Infinity : -Infinity, below: p < 0 }
-  const pt = typeof part === 'string' ? part.trim() || '0' : part
+  const pt = part === null ? 0 : typeof part === 'string' ? part.trim() || '0' : part
   const wt = typeof whole === 'string' ? whole.trim() : whole
   const value = Number(shareOf(pt, wt, 2))
   // part ÷ whole < 1, read exactly: a rounded 99.996 must not pass for 100.
