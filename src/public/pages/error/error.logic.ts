@@ -1,7 +1,6 @@
 // The error page's query: the refusal to show, the window title, and whether the page leaves by
 // itself.
-import type { Query } from '@/platform/router'
-import { toText } from '@/utils/normalize'
+import { toRecord, toText } from '@/utils/normalize'
 
 export const DEFAULT_TITLE = '提示'
 /** Without `notime` "true" the page goes back by itself after this long. */
@@ -17,7 +16,8 @@ export interface ErrorView {
   stays: boolean
 }
 
-export function readErrorQuery(query: Query): ErrorView {
+export function readErrorQuery(value: unknown): ErrorView {
+  const query = toRecord(value)
   const title = toText(query.title).trim()
   return { text: toText(query.errmsg), title: title || DEFAULT_TITLE, stays: query.notime === 'true' }
 }
