@@ -11,7 +11,9 @@ const e2e = useE2E()
 const GUARD = actionKey(mainRows.getUserIdentity)
 const LIST = TEAM_KEYS.myGroup
 const [INFO, ...REST] = TEAM_KEYS.detail
+/** The referrer, the validity and the join date; only the referrer waits for the record. */
 const LATER = REST.slice(6)
+const [REFERRER, ...UNHELD] = LATER
 const TEAM = '/#/public/pages/myTeam/myTeam'
 const DETAIL = '/#/public/pages/teamDetail/teamDetail'
 const T0 = new Date(2024, 4, 20, 10, 0, 0).getTime()
@@ -108,20 +110,20 @@ describe('customer list', () => {
 })
 
 describe('customer detail', () => {
-  it('a card opens it; each field fills from its own reply; 8 to 10 go only after the record; the call gets the number', async () => {
+  it('a card opens it; each field fills from its own reply; only the referrer waits for the record; the call gets the number', async () => {
     const { page, errors, dialled } = await openAs(TEAM)
     await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
-    // The record answers late: 2 to 7 are all asked meanwhile, 8 to 10 not yet.
+    // The record answers late: all the others are asked meanwhile, the referrer not yet.
     e2e.standIn.setFault(INFO, { delayMs: 1500, times: 1 })
     await onTop(page, '.team-card[data-id="2001"]').click()
-    await until(() => [INFO, ...REST.slice(0, 6)].every((k) => e2e.received(k).length === 1), 10_000, 'requests 1 to 7')
-    for (const key of LATER) expect(e2e.received(key)).toHaveLength(0)
+    await until(() => [INFO, ...REST.slice(0, 6), ...UNHELD].every((k) => e2e.received(k).length === 1), 10_000, 'all but the referrer')
+    expect(e2e.received(REFERRER)).toHaveLength(0)
     // Before the record answers the phone icon calls nothing.
     await onTop(page, '.team-detail [data-test="phone"]').click()
     await onTop(page, '.team-detail__name').filter({ hasText: '张小花' }).waitFor()
-    for (const key of LATER) await until(() => e2e.received(key).length === 1, 10_000, key)
+    await until(() => e2e.received(REFERRER).length === 1, 10_000, 'the referrer')
     expect(e2e.received(INFO)[0].fields).toMatchObject({ uid: '2001' })
-    expect(e2e.received(LATER[0])[0].fields).toMatchObject({ user_id: '1001', get_headimg: '0' })
+    expect(e2e.received(REFERRER)[0].fields).toMatchObject({ user_id: '1001', get_headimg: '0' })
 
     expect(await texts(page, '.team-detail__chip')).toEqual(['店主', '推广员'])
     const value = (k: string) => onTop(page, `[data-test="${k}"] b`).textContent()
@@ -139,7 +141,7 @@ describe('customer detail', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('figures that are no number show nothing; a sex of "1" shows 男; without the record 8 to 10 are never sent', async () => {
+  it('figures that are no number show nothing; a sex of "1" shows 男; without the record the referrer is never asked, the validity and join date still show', async () => {
     const { page, errors } = await openAs(`${DETAIL}?id=2002`)
     await onTop(page, '.team-detail__name').filter({ hasText: '李大壮' }).waitFor()
     await until(() => e2e.received(LATER[2]).length === 1, 10_000, 'the join date')
@@ -151,9 +153,14 @@ describe('customer detail', () => {
     expect((await texts(page, '[data-test="info"] .team-detail__val')).slice(1, 6)).toEqual(['2025-06-30 23:59:59', '2024-05-11 14:30:00', '2002', '李壮', '男'])
 
     const refused = await openAs(`${DETAIL}?id=2003`)
-    await until(() => REST.slice(0, 6).every((k) => e2e.received(k).length === 1), 10_000, 'requests 1 to 7')
-    await refused.page.waitForTimeout(500)
-    for (const key of LATER) expect(e2e.received(key)).toHaveLength(0)
+    await until(() => [...REST.slice(0, 6), ...UNHELD].every((k) => e2e.received(k).length === 1), 10_000, 'all but the referrer')
+    await onTop(refused.page, '.van-tab').filter({ hasText: '用户信息' }).click()
+    await until(async () => (await texts(refused.page, '[data-test="info"] .team-detail__val'))[2] !== '', 10_000, 'the join date')
+    expect((await texts(refused.page, '[data-test="info"] .team-detail__val')).slice(0, 4)).toEqual(['', '2025-12-31 23:59:59', '2024-05-02 08:00:00', '2003'])
+    expect(e2e.received(REFERRER)).toHaveLength(0)
+    // No picture of the customer's: the default one, drawn, not a broken-image glyph.
+    expect(await onTop(refused.page, '.team-detail__img').getAttribute('src')).toBe('/static/images/default-head.png')
+    await until(() => onTop(refused.page, '.team-detail__img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 5_000, 'the default picture')
     await onTop(refused.page, '[data-test="phone"]').click()
     await refused.page.waitForTimeout(200)
     expect(refused.dialled).toEqual([])

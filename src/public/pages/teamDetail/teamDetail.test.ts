@@ -42,11 +42,11 @@ const figure = (w: ReturnType<typeof open>, key: string) => w.find(`[data-test="
 const rows = (w: ReturnType<typeof open>, section: string) => w.findAll(`[data-test="${section}"] .team-detail__row`).map((r) => r.findAll('span').map((s) => s.text()))
 
 describe('customer detail', () => {
-  it('sends 1 to 7 at once with the customer, and 8 to 10 only when the record has answered', async () => {
+  it('sends all but the referrer at once with the customer, and the referrer only when the record has answered', async () => {
     const s = serve({}, true)
     open()
     await flush()
-    expect(asked()).toEqual(['info', 'ajax_user_depth_num', 'sum_user_reward', 'user_order_money_number', 'new_team_people', 'user_settled_unsettled_reward', 'promoter_all_identity'])
+    expect(asked()).toEqual(['info', 'ajax_user_depth_num', 'sum_user_reward', 'user_order_money_number', 'new_team_people', 'user_settled_unsettled_reward', 'promoter_all_identity', 'promoter_expire_time', 'join_team_time'])
     expect(fakes().http.calls.every((c) => c.method === 'POST' && c.url.includes('&third_token=tok'))).toBe(true)
     expect(fakes().feedback.loadings).toEqual([])
     // The request layer adds the member's own user_id only to the record, which names the customer by uid.
@@ -55,7 +55,7 @@ describe('customer detail', () => {
     expect(fieldsOf('sum_user_reward').pay_type).toBe('0,1,3,6')
     s.release()
     await flush()
-    expect(asked().slice(7)).toEqual(['get_name_headimg', 'promoter_expire_time', 'join_team_time'])
+    expect(asked().slice(9)).toEqual(['get_name_headimg'])
     expect(fieldsOf('get_name_headimg')).toMatchObject({ user_id: '1001', get_headimg: '0' })
     expect(fieldsOf('promoter_expire_time').user_id).toBe('2001')
     expect(fieldsOf('join_team_time')).toMatchObject({ user_id: '2001', parent_id: '9' })
@@ -91,14 +91,29 @@ describe('customer detail', () => {
     ])
   })
 
-  it('without the record the later three are not sent and their rows stay empty; the other replies still fill', async () => {
-    serve({ info: { errcode: 1, errmsg: '用户不存在' }, ajax_user_depth_num: 0, sum_user_reward: { errcode: 0 } })
+  it.each([
+    ['refused', { errcode: 1, errmsg: '用户不存在' }],
+    ['not answered', () => Promise.reject(new Error('offline'))],
+  ])('a record %s: no referrer is asked, its row stays empty; the validity, the join date and the other replies still fill', async (_n, info) => {
+    serve({ info, ajax_user_depth_num: 0, sum_user_reward: { errcode: 0 } })
     const w = open()
     await flush()
-    expect(asked()).toHaveLength(7)
-    expect(rows(w, 'info').map((r) => r[1])).toEqual(['', '', '', '2001', '', '', '', '', '', ''])
+    expect(asked()).toHaveLength(9)
+    expect(asked()).not.toContain('get_name_headimg')
+    expect(rows(w, 'info').map((r) => r[1])).toEqual(['', '长期有效', '2024-05-18 09:12:00', '2001', '', '', '', '', '', ''])
     expect([figure(w, 'consumeMonkey'), figure(w, 'team_count'), figure(w, 'totalCommission')]).toEqual(['', '', ''])
     expect(rows(w, 'report')[0]).toEqual(['消费金额', '30.46'])
+  })
+
+  it('draws the default picture until the record names one, and for a customer without one', async () => {
+    const s = serve({ info: ok({ ...INFO, headimgurl: '' }) }, true)
+    const w = open()
+    await flush()
+    expect(w.get('.team-detail__img').attributes('src')).toBe('/static/images/default-head.png')
+    s.release()
+    await flush()
+    expect(w.find('.team-detail__name').text()).toBe('张小花')
+    expect(w.get('.team-detail__img').attributes('src')).toBe('/static/images/default-head.png')
   })
 
   it('the phone icon does nothing before the record, then calls "+", the code and the digits; an empty number never', async () => {
