@@ -49,11 +49,39 @@ describe('dispatchers', () => {
 
   it.each([
     ['baseIndex', baseIndex, 'trade5'],
-    ['tradeIndex', tradeIndex, 'base1'],
     ['basePersonal', basePersonal, 'base1'],
   ])('%s draws nothing for %s', (_n, c, type) => {
     const w = mountWith(c, mod(type))
     expect(w.html()).toBe('<!--v-if-->')
+  })
+
+  it.each<[string, Component, string, TemplateModule | undefined]>([
+    ['tradeIndex', tradeIndex, 'trade-index', mod('base1')],
+    ['tradeIndex', tradeIndex, 'trade-index', mod('Trade5')],
+    ['tradeIndex', tradeIndex, 'trade-index', mod('trade_10367_1 ')],
+    ['tradeIndex', tradeIndex, 'trade-index', undefined],
+    ['tradePersonal', tradePersonal, 'trade-personal', mod('trade5')],
+    ['tradePersonal', tradePersonal, 'trade-personal', mod('trade103722')],
+    // A guest: the member rows draw nothing.
+    ['tradePersonal', tradePersonal, 'trade-personal', mod('trade100023')],
+    ['tradePersonal', tradePersonal, 'trade-personal', undefined],
+  ])('%s draws its container, empty, when no row matches (%#)', async (_n, c, cls, datas) => {
+    AppStore.store_user = toMember({})
+    const w = mountComponent(c, { props: datas ? { datas } : {}, global: { provide: { [WIDGET_RESOLVER as symbol]: resolver } } })
+    await nextTick()
+    expect(w.element.tagName).toBe('DIV')
+    expect(w.classes()).toEqual([cls])
+    expect(w.element.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['tradeIndex', tradeIndex, 'trade-index', 'trade61', 'bargain'],
+    ['tradePersonal', tradePersonal, 'trade-personal', 'trade61', 'orderGiftbag'],
+  ])('%s draws the widget inside its container', async (_n, c, cls, type, widget) => {
+    const w = mountWith(c, mod(type))
+    await nextTick()
+    expect(w.find(`.${cls} > .w-${widget}`).exists()).toBe(true)
+    expect(w.element.children).toHaveLength(1)
   })
 
   it('draws nothing without a module, and nothing for a widget whose file is not there', () => {
