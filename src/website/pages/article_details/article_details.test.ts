@@ -73,6 +73,19 @@ describe('article page: opening', () => {
     expect(fakes().router.opened[0].url).toContain('/pages/webview/webview')
   })
 
+  it('before the reply the labels stand without values; no like button, carousel or comments yet', async () => {
+    const reply = held<unknown>()
+    const { wrapper } = await open({ get_art_mes: () => reply.promise })
+    expect(wrapper.get('.article-page__meta').text()).toBe('阅读量 ||作者')
+    expect(wrapper.get('.article-page__title').text()).toBe('')
+    expect(wrapper.find('.detail-side__like').exists()).toBe(false)
+    expect(wrapper.find('.detail-ads').exists()).toBe(false)
+    expect(wrapper.find('.comments').exists()).toBe(false)
+    reply.release({ errcode: 0, data: ARTICLE })
+    await flush()
+    expect(wrapper.get('.article-page__meta').text()).toBe('阅读量 128|2024-05-08 09:30:00|作者 市场部')
+  })
+
   it('shares the article by its route and kid, and without an article record leaves title, body and figures out', async () => {
     const show = vi.spyOn(platform.share, 'show').mockImplementation(() => {})
     const { entry } = await open({}, { kid: '7&x' })

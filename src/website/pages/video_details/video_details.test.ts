@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { webImg } from '@/utils/website'
 import { fakes, flush } from '@test/helpers'
-import { answerBy, asked, openPage } from '@test/pages'
+import { answerBy, asked, held, openPage } from '@test/pages'
 import { likeAfter, readVideoDetail } from './video_details.logic'
 import VideoDetails from './video_details.vue'
 
@@ -65,6 +65,22 @@ describe('video page', () => {
     await flush()
     expect(wrapper.find('video').exists()).toBe(false)
     expect(wrapper.text()).toContain('宣传片')
+  })
+
+  it('before the reply the labels stand without values; no player, like button or carousel yet', async () => {
+    const reply = held<unknown>()
+    answerBy({ get_video_mes: () => reply.promise })
+    const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '1' })
+    await flush()
+    expect(wrapper.get('.video-page__meta').text()).toBe('阅读 ||作者')
+    expect(wrapper.get('.video-page__texts').text()).toContain('视频介绍：')
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.find('.detail-side__like').exists()).toBe(false)
+    expect(wrapper.find('.detail-ads').exists()).toBe(false)
+    reply.release({ errcode: 0, data: VIDEO })
+    await flush()
+    expect(wrapper.get('.video-page__meta').text()).toBe('阅读 30|2024-05-01 10:00:00|作者 小王')
+    expect(wrapper.find('video').exists()).toBe(true)
   })
 
   it.each([
