@@ -103,9 +103,10 @@ export function createPurchaseList(ports: ListPorts) {
   }
 
   async function gain_all_classify(): Promise<void> {
-    const tag = build
+    // A tree reply always lands, whatever was rebuilt meanwhile (a sort before the first tree):
+    // nothing else would ask for it again.
     const reply = await ports.fetchTree().catch(() => undefined)
-    if (tag !== build || reply === undefined) return
+    if (reply === undefined) return
     const tree = readTree(reply)
     if (!tree) {
       const r = reply as { errcode?: unknown; errmsg?: unknown }

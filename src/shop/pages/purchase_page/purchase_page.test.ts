@@ -78,3 +78,39 @@ describe('purchase page: the cart', () => {
     expect(wrapper.find('[data-test="popup"]').exists() && wrapper.get('[data-test="popup"]').isVisible()).toBe(false)
   })
 })
+
+describe('purchase page: the column', () => {
+  it('a sort tapped before the first tree lands still draws the categories and asks for the first page', async () => {
+    const tree = held<unknown>()
+    answerBy({ get_type_son: () => tree.promise, get_product_list_one: () => PAGE })
+    const { wrapper } = openPage(Purchase, ROUTE)
+    await flush()
+    await wrapper.get('[data-test="sort-sell"]').trigger('click')
+    await flush()
+    tree.release(TREE)
+    await flush(6)
+    expect(wrapper.findAll('[data-test="level1"]').map((l) => l.text())).toEqual(['A'])
+    expect(asked().filter((c) => c.a === 'get_product_list_one').map((c) => [c.fields['type[0]'], c.fields.page_num, c.fields.sort])).toEqual([['5', '1', 'sell_desc']])
+    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(2)
+  })
+
+  it('says a section is empty only once its page said so', async () => {
+    const page = held<unknown>()
+    answerBy({ get_type_son: () => TREE, get_product_list_one: () => page.promise })
+    const { wrapper } = openPage(Purchase, ROUTE)
+    await flush(6)
+    expect(wrapper.findAll('[data-test="section"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    page.release({ errcode: 0, data: { page: 0, pro: [] } })
+    await flush()
+    expect(wrapper.get('[data-test="empty"]').text()).toBe('暂无商品哦~')
+  })
+
+  it('the popup names no purchase limit when the server gives none', async () => {
+    const { wrapper } = await open(() => ({ errcode: 0, data: { cart_num: 1 } }))
+    await wrapper.get('[data-test="spec"]').trigger('click')
+    await flush()
+    expect(wrapper.get('[data-test="popup"]').text()).not.toContain('最多可购')
+    expect(wrapper.get('[data-test="spec-stock"]').text()).toBe('总库存4件')
+  })
+})
