@@ -206,7 +206,7 @@ describe('commodity-group page: paging', () => {
     expect(names(wrapper)).toEqual(['1/1/0', '1/1/1', '1/2/0', '1/2/1', '1/3/0', '1/3/1'])
   })
 
-  it('returning to a tab before its first page came does not ask for that page twice', async () => {
+  it('returning to a tab before its first page came does not ask for that page twice, nor calls it empty', async () => {
     const slow = held<unknown>()
     const { wrapper } = await open({ ...standard, get_product_list_one: (f) => (f.type === '11' ? slow.promise : productsOf(f)) })
     for (const i of [1, 0, 1]) {
@@ -214,6 +214,8 @@ describe('commodity-group page: paging', () => {
       await flush()
     }
     expect(sent()).toEqual(['1:1', '11:1', '1:2'])
+    // Not empty while its first page is on its way.
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
     slow.release(productsOf({ type: '11', page_num: '1' }))
     await flush()
     expect(names(wrapper)).toEqual(['11/1/0', '11/1/1'])
