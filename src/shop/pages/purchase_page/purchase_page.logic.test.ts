@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCartFields, chose_spec, count, highlightOf, needsChoice, nextPriceSort, nextSellSort, openPopup, pageRequest, priceIcon, readPurchaseProduct, readSectionPage, readTree, storeModel, tabOf, type PurchaseProduct, type SortState } from './purchase_page.logic'
+import { addCartFields, chose_spec, count, highlightOf, isDisabled, needsChoice, nextPriceSort, nextSellSort, openPopup, pageRequest, priceIcon, readPurchaseProduct, readSectionPage, readTree, storeModel, tabOf, type PurchaseProduct, type SortState } from './purchase_page.logic'
 
 function specProduct(): PurchaseProduct {
   return readPurchaseProduct({
@@ -48,6 +48,21 @@ describe('the options popup', () => {
     expect(popup.ch_spec.text).toEqual(text)
     expect(popup.spec_infor).toMatchObject({ price, stock, pic })
     if (parts) expect([popup.spec_infor.priceA, popup.spec_infor.priceB]).toEqual(parts)
+  })
+
+  it('greys values the server did not mark choosable until the first mark; a value without stock stays greyed', () => {
+    const p = specProduct()
+    p.property[1].spec_list[0] = readPurchaseProduct({ property: [{ spec_list: [{ id: 4, storenum: 5, can_chose: true }] }] })!.property[0].spec_list[0]
+    const greyed = () => p.property.map((g) => g.spec_list.map(isDisabled))
+    expect(greyed()).toEqual([
+      [true, true, true],
+      [false, true],
+    ])
+    chose_spec(openPopup(p, 0, 0), p, 0, 1)
+    expect(greyed()).toEqual([
+      [false, false, true],
+      [false, false],
+    ])
   })
 
   it('greys a refused value until another value of its group is marked', () => {

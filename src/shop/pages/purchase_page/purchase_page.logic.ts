@@ -2,7 +2,7 @@
 // highlight rules, and the options popup's marking, refusal and pricing.
 import { actionPath, type ActionRow } from '@/api/types'
 import { cartRows, shopRows } from '@/api/rows'
-import { isRecord, toInt, toList, toRecord, toText } from '@/utils/normalize'
+import { isOn, isRecord, toInt, toList, toRecord, toText } from '@/utils/normalize'
 import { toPrice, trimZeros } from '@/utils/price'
 import { isOk } from '@/utils/request'
 
@@ -109,7 +109,7 @@ export function readTree(reply: unknown): Level1[] | null {
 
 export function readSpecValue(value: unknown): SpecValue | null {
   if (!isRecord(value)) return null
-  return { id: toText(value.id), text: toText(value.text), pic: toText(value.pic), storenum: toInt(value.storenum, 0), ischeck: value.ischeck === true, can_chose: value.can_chose !== false }
+  return { id: toText(value.id), text: toText(value.text), pic: toText(value.pic), storenum: toInt(value.storenum, 0), ischeck: value.ischeck === true, can_chose: isOn(value.can_chose) }
 }
 export function readSpecGroup(value: unknown): SpecGroup | null {
   return isRecord(value) ? { name: toText(value.name), spec_list: readAll(value.spec_list, readSpecValue) } : null
@@ -324,7 +324,7 @@ export function chose_spec(popup: Popup, product: PurchaseProduct, g: number, v:
   return 'applied'
 }
 
-/** A value is greyed unless it is choosable and has stock. */
+/** A value is greyed unless it is choosable and has stock: one the server did not mark choosable stays greyed until the first mark. */
 export function isDisabled(value: SpecValue): boolean {
   return !(value.can_chose && value.storenum !== 0)
 }
