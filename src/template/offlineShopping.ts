@@ -26,6 +26,23 @@ export const osPicture = (apiUrl: string, name: string): string => apiUrl + OS_I
 export const LOADING_TEXT = '加载中...'
 export const EMPTY_TEXT = '暂无相关数据~'
 
+/** The latest list request: none yet, on its way, answered (also with a refusal), or lost on the way. */
+export type NearbyListState = 'idle' | 'asking' | 'answered' | 'failed'
+
+export type NearbyView = { kind: 'empty'; reason: string } | { kind: 'locating' } | { kind: 'blank' }
+
+/**
+ * What an empty nearby list shows: the empty picture once the latest list answered, or once
+ * nothing more can come (with `reason` then, when there is one); the widget's spinner while the
+ * position is sought; nothing while a list is asked for (the loading indicator shows) or after
+ * one was lost (the request layer has told).
+ */
+export function nearbyView(list: NearbyListState, locating: boolean, reason: string): NearbyView {
+  if (list === 'answered') return { kind: 'empty', reason: '' }
+  if (list === 'asking' || list === 'failed') return { kind: 'blank' }
+  return locating ? { kind: 'locating' } : { kind: 'empty', reason }
+}
+
 export type Direction = 'asc' | 'desc'
 export type TabCode = 1 | 2 | 3 | 4
 

@@ -70,9 +70,16 @@ describe('nearby goods', () => {
     expect(fakes().storage.get('weburl')).toMatch(/\/offline_shopping\/web\/index\.php\?m=allPage&a=products_info&s_id=31&pid=501&user_agent=third_program_h5.*&third_token=t9$/)
   })
 
-  it('without a fix asks nothing, says nothing and shows the empty list', async () => {
+  it('a spinner while the fix is sought; without one it asks nothing, says nothing and shows the empty list', async () => {
+    let refuse!: (e: Error) => void
+    fakes().location.current = () => new Promise((_ok, no) => (refuse = no))
     script()
     const w = await mounted()
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    refuse(new Error('denied'))
+    await flush()
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
     expect(fakes().http.calls).toEqual([])
     expect(toasts()).toEqual([])
     expect(w.find('[data-test="empty"]').text()).toBe('暂无相关数据~')
@@ -94,16 +101,17 @@ describe('nearby goods', () => {
   })
 
   it.each([
-    ['an error: its message and the empty list', () => ({ errcode: 5, errmsg: '服务繁忙' }), ['服务繁忙']],
-    ['a list that is not a list: the empty list', () => ({ errcode: 0, errmsg: '', data: { 0: GOODS[0] } }), []],
+    ['an error: its message and the empty list', () => ({ errcode: 5, errmsg: '服务繁忙' }), ['服务繁忙'], true],
+    ['a list that is not a list: the empty list', () => ({ errcode: 0, errmsg: '', data: { 0: GOODS[0] } }), [], true],
     [
-      'a network failure: the layer’s message, the indicator gone',
+      'a network failure: the layer’s message, the indicator gone, and no claim that there is nothing',
       () => {
         throw new Error('offline')
       },
       ['网络异常，请检查网络是否已授权启用'],
+      false,
     ],
-  ])('the goods list answers %s', async (_name, goods, messages) => {
+  ])('the goods list answers %s', async (_name, goods, messages, empty) => {
     fakes().location.position = FIX
     answerActions({ get_location: { errcode: 0, result: { location: MAP } } })
     const http = fakes().http
@@ -112,7 +120,7 @@ describe('nearby goods', () => {
     const w = await mounted()
     expect(toasts()).toEqual(messages)
     expect(fakes().feedback.loadingShown).toBe(false)
-    expect(w.find('[data-test="empty"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty"]').exists()).toBe(empty)
   })
 
   it('each tap reloads page 1 with every direction; a reply overtaken by a later tap is dropped', async () => {

@@ -68,17 +68,52 @@ describe('nearby stores', () => {
     expect(storage.get('latitude')).toBeUndefined()
     expect(storage.get('longitude')).toBeUndefined()
     expect(sent().filter((s) => s === 'supply_type')).toHaveLength(3)
-    // The stored position's lookup was overtaken by the device's before it answered.
-    expect(lists().map((s) => s.split(' ').slice(3, 5).join(' '))).toEqual([`lat=${MAP.lat} lng=${MAP.lng}`])
+    // Each lookup's success loads the stores; the later list is the one shown.
+    expect(lists().map((s) => s.split(' ').slice(3, 5).join(' '))).toEqual([`lat=${MAP.lat} lng=${MAP.lng}`, `lat=${MAP.lat} lng=${MAP.lng}`])
     expect(toasts()).toEqual([])
   })
 
-  it('a lookup with an error code shows its message and loads nothing', async () => {
+  it('a lookup with an error code shows its message and loads nothing; without a position the empty list says why', async () => {
     script({ get_location: { errcode: 2, errmsg: '定位服务繁忙', result: { location: MAP } } })
     const w = await mounted()
     expect(toasts().sort()).toEqual(['定位服务繁忙', '获取地理位置失败！'].sort())
     expect(lists()).toEqual([])
     expect(w.find('[data-test="empty"]').exists()).toBe(true)
+    expect(texts(w, 'empty-reason')).toEqual(['获取地理位置失败！'])
+  })
+
+  it.each([
+    ['the overtaken one succeeds and the device’s is refused', { errcode: 0, result: { location: MAP } }, { errcode: 3, errmsg: '定位服务繁忙' }, '定位服务繁忙'],
+    ['the overtaken one is refused and the device’s succeeds', { errcode: 3, errmsg: '未获取到您的位置' }, { errcode: 0, result: { location: MAP } }, '未获取到您的位置'],
+  ])('two lookups on their way at once: %s; the stores load and the refusal is told', async (_n, first, second, told) => {
+    fakes().location.position = FIX
+    const [one, two] = [held(), held()]
+    script({ get_location: (f: Record<string, string>) => (f.lat === '0' ? one.promise : two.promise) })
+    const w = await mounted()
+    expect(sent().filter((x) => x.startsWith('get_location'))).toHaveLength(2)
+    // Looking for the position: a spinner, no empty picture.
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    one.release(first)
+    await flush()
+    two.release(second)
+    await flush()
+    expect(lists()).toHaveLength(1)
+    expect(texts(w, 'name')).toEqual(['街角果铺', '慢咖啡', '老面馆', '无评分'])
+    expect(toasts()).toEqual([told])
+  })
+
+  it('the empty picture shows only once the list said it is empty, and without a reason once it has', async () => {
+    const list = held()
+    script({ get_store_list: () => list.promise })
+    const w = await mounted()
+    expect(lists()).toHaveLength(1)
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    list.release({ errcode: 0, data: [] })
+    await flush()
+    expect(w.find('[data-test="empty"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty-reason"]').exists()).toBe(false)
   })
 
   it('the filter panel sends its choices in their forms on "完成"; "重置" and the mask load nothing', async () => {
