@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mainRows } from '../../src/api/rows'
 import { actionKey, startStandIn, type StandIn } from './standin'
@@ -34,6 +35,24 @@ describe('stand-in', () => {
     const res = await post('/uniapp_template/web/index.php?m=uni_index&a=get_uniapp_setting')
     expect(res.status).toBe(status)
     expect(await res.text()).toBe(text)
+  })
+
+  describe('media by byte range', () => {
+    const file = readFileSync(new URL('./fixtures/website/media/demo.webm', import.meta.url))
+    const size = file.length
+    // Range asked, status, Content-Range, the bytes answered (first and last, inclusive).
+    it.each<[string, number, string | null, [number, number] | null]>([
+      ['bytes=100-199', 206, `bytes 100-199/${size}`, [100, 199]],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, [100, size - 1]],
+      ['bytes=-50', 206, `bytes ${size - 50}-${size - 1}/${size}`, [size - 50, size - 1]],
+      ['', 200, null, [0, size - 1]],
+      [`bytes=${size}-`, 416, `bytes */${size}`, null],
+    ])('%j answers %i', async (range, status, contentRange, bytes) => {
+      const res = await fetch(s.url + '/website/upload/media/demo.webm', { headers: range ? { Range: range } : {} })
+      const body = Buffer.from(await res.arrayBuffer())
+      expect([res.status, res.headers.get('accept-ranges'), res.headers.get('content-range')]).toEqual([status, 'bytes', contentRange])
+      expect(body.equals(bytes ? file.subarray(bytes[0], bytes[1] + 1) : Buffer.alloc(0))).toBe(true)
+    })
   })
 
   it('refuses paths outside the served folders', async () => {

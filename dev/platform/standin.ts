@@ -106,6 +106,7 @@ export class StandIn implements ActionWorld {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const accepts = String(req.headers['accept-encoding'] ?? '')
+    const range = String(req.headers.range ?? '')
     const url = requestUrl(req)
     if (url.pathname.endsWith('.php')) return handleAction(this, req, res, url)
     if (url.pathname.startsWith('/__standin/')) return handleControl(this, req, res, url)
@@ -115,9 +116,9 @@ export class StandIn implements ActionWorld {
     if (url.pathname.startsWith(SITE_IMAGES)) return serveFile(res, join(here, 'fixtures', 'website', 'images'), url.pathname.slice(SITE_IMAGES.length - 1))
     const community = COMMUNITY_IMAGES.exec(url.pathname)
     if (community && existsSync(join(here, 'fixtures', 'community', 'images', community[1]))) return serveFile(res, join(here, 'fixtures', 'community', 'images'), community[1])
-    if (url.pathname.startsWith(SITE_MEDIA)) return serveFile(res, join(here, 'fixtures', 'website', 'media'), url.pathname.slice(SITE_MEDIA.length - 1))
+    if (url.pathname.startsWith(SITE_MEDIA)) return serveFile(res, join(here, 'fixtures', 'website', 'media'), url.pathname.slice(SITE_MEDIA.length - 1), '', range)
     const dist = this.options.distDir ?? process.env.QV_DIST ?? join(root, 'dist')
-    return serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname, accepts)
+    return serveFile(res, dist, url.pathname === '/' ? '/index.html' : url.pathname, accepts, range)
   }
 }
 

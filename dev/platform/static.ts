@@ -47,7 +47,25 @@ function compressed(file: string, body: Buffer, encoding: 'br' | 'gzip' | string
   return out
 }
 
-export function serveFile(res: ServerResponse, base: string, path: string, accepts = ''): void {
+/**
+ * The bytes a single `Range: bytes=a-b` asks for (also `a-` and the suffix `-n`); null for no
+ * range or one the stand-in does not split (several ranges), 'unsatisfiable' past the end.
+ */
+export function byteRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (m[1] === '') {
+    const n = Number(m[2])
+    if (n === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
+}
+
+export function serveFile(res: ServerResponse, base: string, path: string, accepts = '', range = ''): void {
   const file = safeJoin(base, path)
   if ((!file || !existsSync(file)) && SERVER_PICTURE.test(path)) {
     // Pictures that live on the merchant's server: one of our own drawing keeps the demo whole.
@@ -68,7 +86,25 @@ export function serveFile(res: ServerResponse, base: string, path: string, accep
   const compressible = /^(text\/|application\/json|image\/svg)/.test(type) && body.length > 1024
   const encoding = compressible ? (/\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : '') : ''
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' }
-  if (encoding) headers['Content-Encoding'] = encoding
+  if (encoding) {
+    headers['Content-Encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(compressed(file, body, encoding))
+    return
+  }
+  // Media players start and seek by asking for byte ranges.
+  headers['Accept-Ranges'] = 'bytes'
+  const part = byteRange(range, body.length)
+  if (part === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` })
+    res.end()
+    return
+  }
+  if (part) {
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${part.start}-${part.end}/${body.length}`, 'Content-Length': String(part.end - part.start + 1) })
+    res.end(body.subarray(part.start, part.end + 1))
+    return
+  }
   res.writeHead(200, headers)
-  res.end(encoding ? compressed(file, body, encoding) : body)
+  res.end(body)
 }
