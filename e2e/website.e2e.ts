@@ -154,6 +154,8 @@ describe('video page', () => {
     expect(await player.getAttribute('src')).toBe(`${e2e.standIn.url}/website/upload/media/demo.webm`)
     expect(await player.getAttribute('poster')).toBe(`${e2e.standIn.url}/website/upload/poster.png`)
     expect(await player.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true)
+    // It starts 0.3 s in: the file answers byte ranges, so the player can seek.
+    await until(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && Math.abs(v.currentTime - 0.3) < 0.05 && v.seekable.length > 0), 10_000, 'the player at 0.3 s')
     await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示视频7')
     expect(await top(page).locator('.video-page__meta').innerText()).toMatch(/^阅读 30\s*\|\s*2024-05-01 10:00:00\s*\|\s*作者 市场部$/)
     expect(e2e.received(READ).map((r) => r.fields)).toEqual([expect.objectContaining({ art_id: '7', video_id: '7', type: '2' })])
