@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { happyChatRows, mainRows, svodRows } from '../src/api/rows'
 import { actionKey, ok } from '../dev/platform/standin'
 import { communitySlot } from '../dev/platform/actions/community'
-import { appErrors, stored, until, useE2E } from './harness'
+import { appErrors, paints, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const SVOD = '/#/pages/index_son/index_son?template_id=10030'
@@ -107,7 +107,11 @@ describe('short-video feed', () => {
     expect(await cardsShown(feed)).toEqual(['102', '104'])
     expect(await feed.locator('[data-test="more"]').count()).toBe(0)
 
-    await feed.locator('[data-test="arrow"]').click()
+    // The group bar's arrow paints, not only its empty tap box.
+    const arrow = feed.locator('[data-test="arrow"]')
+    await until(async () => (await paints(arrow)).loaded, 5000, 'the arrow picture')
+    expect(await paints(arrow)).toEqual({ room: true, loaded: true })
+    await arrow.click()
     expect(await feed.locator('[data-test="label"]').innerText()).toBe('请选择')
     await until(() => feed.locator('.svod-live__mask').isVisible(), 5000, 'mask shown')
     await feed.locator('[data-test="panel"] [data-test="group"]', { hasText: '美食' }).click()

@@ -1,7 +1,7 @@
 // End-to-end harness: one stand-in per test file, Debian's Chromium through playwright-core.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { startStandIn, type LoggedRequest, type StandIn } from '../dev/platform/standin'
 import type { Member } from '../dev/platform/state'
@@ -110,6 +110,20 @@ export function useE2E(): E2E {
 /** Page errors of the app itself: a picture the stand-in does not serve is not one. */
 export function appErrors(errors: string[]): string[] {
   return errors.filter((e) => !e.includes('Failed to load resource'))
+}
+
+/**
+ * Whether a control's picture paints: its box leaves room inside the padding (a border-box
+ * width no larger than the padding leaves none) and, for a picture, it has loaded.
+ */
+export async function paints(target: Locator): Promise<{ room: boolean; loaded: boolean }> {
+  return target.evaluate((el) => {
+    const cs = getComputedStyle(el)
+    const w = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
+    const h = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)
+    const img = el as HTMLImageElement
+    return { room: w > 0 && h > 0, loaded: el.tagName === 'IMG' ? img.complete && img.naturalWidth > 1 : el.classList.contains('van-icon') }
+  })
 }
 
 /** Waits until `fn` returns a truthy value (polling the stand-in's state or the page). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { cartRows, shopRows } from '../src/api/rows'
 import { actionKey } from '../dev/platform/standin'
-import { appErrors, until, useE2E } from './harness'
+import { appErrors, paints, until, useE2E } from './harness'
 
 const e2e = useE2E()
 const PURCHASE = '/shop/pages/purchase_page/purchase_page'
@@ -61,6 +61,9 @@ describe('purchase page', () => {
     expect(await v.locator('[data-test="level1"]').allInnerTexts()).toEqual(['水果生鲜', '日用百货'])
     expect(await v.locator('[data-test="level3"]').count()).toBe(6)
     expect(await v.locator('[data-test="drop"]').count()).toBe(1)
+    // The drop-down arrow paints, not only its empty tap box.
+    await until(async () => (await paints(v.locator('[data-test="drop"]'))).loaded, 5000, 'the arrow picture')
+    expect(await paints(v.locator('[data-test="drop"]'))).toEqual({ room: true, loaded: true })
     expect(await activeTab(v)).toBe('苹果')
     // "12.50" as sent, "3.456" cut to two decimals.
     expect(await v.locator('[data-test="price"]').nth(2).innerText()).toBe('¥12.50')
