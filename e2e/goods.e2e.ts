@@ -94,6 +94,14 @@ describe('goods groups', () => {
     await group.locator('[data-test="chip"]', { hasText: '限时特价' }).click()
     await until(async () => (await names(group)).includes('特价 东北大米 5kg'), 5000, 'third tab')
     expect(await group.locator('[data-test="panel"]').count()).toBe(1)
+    // The mask lies over the tab strip too; the panel's buttons stay above it.
+    const onTopAt = (target: Locator) =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return (document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement | null)?.dataset.test ?? ''
+      })
+    expect(await onTopAt(group.locator('[data-test="tab"]').first())).toBe('mask')
+    expect(await onTopAt(group.locator('[data-test="chip"]').first())).toBe('chip')
     await group.locator('[data-test="mask"]').click({ position: { x: 300, y: 300 } })
     await until(async () => (await group.locator('[data-test="panel"], [data-test="mask"]').count()) === 0, 5000, 'closed drop-down')
 
