@@ -36,6 +36,13 @@ async function openModules(lists: unknown[], member = true) {
   return { ...session, token }
 }
 
+/** How far the first and the last of `parts` stand in from the module's sides, in px. */
+const insets = (module: Locator, parts: string) =>
+  module.evaluate((m, sel) => {
+    const box = m.getBoundingClientRect()
+    const rects = [...m.querySelectorAll(sel)].map((e) => e.getBoundingClientRect())
+    return [Math.round(Math.min(...rects.map((r) => r.left)) - box.left), Math.round(box.right - Math.max(...rects.map((r) => r.right)))]
+  }, parts)
 const texts = async (l: Locator) => (await l.allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 /** The H5 link last opened: its path, its query as decoded values, its fragment. */
@@ -63,6 +70,11 @@ describe('gift-bag widget', () => {
     const ratio = async (l: Locator) => l.locator('[data-test="picture"]').first().evaluate((e) => e.getBoundingClientRect().height / e.getBoundingClientRect().width)
     expect(await ratio(two)).toBeCloseTo(1, 2)
     expect(await ratio(one)).toBeCloseTo(2 / 3, 2)
+    // No space at the sides, in either layout.
+    expect([await insets(two, '[data-test="card"]'), await insets(one, '[data-test="card"]')]).toEqual([
+      [0, 0],
+      [0, 0],
+    ])
     expect(e2e.received(key.giftbag).map((r) => `${r.fields.user_id}:${r.fields.type_id}`)).toEqual(['1001:3', '1001:4'])
     expect(e2e.received(key.giftbag).every((r) => r.search.endsWith(`&third_token=${token}`))).toBe(true)
 
@@ -106,6 +118,12 @@ describe('points-mall widgets', () => {
     expect(await texts(rg.nth(1).locator('[data-test="points"]'))).toEqual(['260红绿积分', '80红绿积分', '9.9元'])
     expect(await texts(rg.nth(2).locator('[data-test="points"]'))).toEqual(['260'])
     expect(await int.nth(3).locator('.points-mall').count()).toBe(0)
+    // The card and the grid reach both sides of the module.
+    expect([await insets(int.nth(0), '[data-test="card"]'), await insets(int.nth(1), '[data-test="item"]'), await insets(rg.nth(1), '[data-test="item"]')]).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ])
 
     // Sent at once, so they may arrive in any order.
     const points = e2e.received(key.points).map((r) => [r.fields.page, r.fields.search, r.fields.order])

@@ -35,7 +35,8 @@ describe('points-mall readers', () => {
     ['redGreen', { act_price: 0 }, '[100]金豆'],
     ['integral', { act_price: 9.9 }, '[100]金豆+[9.9]元'],
     ['redGreen', { act_price: 9.9 }, '[9.9]元'],
-    ['integral', { act_price: '9.90', integral: '120' }, '[120]金豆+[9.9]元'],
+    ['integral', { act_price: '9.90', integral: '120' }, '[120]金豆+[9.90]元'],
+    ['redGreen', { act_price: '9.90' }, '[9.90]元'],
     ['redGreen', { act_price: '', integral: '50' }, '[50]金豆'],
     ['integral', { act_price: -1 }, '[100]金豆'],
   ] as [MallName, Record<string, unknown>, string][])('%s with %j shows %s', (mall, fields, text) => {

@@ -4,7 +4,6 @@ import { redGreenRows } from '@/api/rows/marketing'
 import type { ActionRow } from '@/api/types'
 import type { ModuleContent } from '@/template/types'
 import { isRecord, same, toInt, toList, toNum, toRecord, toText } from '@/utils/normalize'
-import { trimZeros } from '@/utils/price'
 import { pointsConfirmLink, pointsProductLink, redGreenConfirmLink, redGreenProductLink } from '@/utils/promotionLinks'
 import type { FormFields } from '@/utils/request'
 
@@ -109,9 +108,9 @@ export function readPointsProduct(value: Record<string, unknown>): PointsProduct
     idValue: scalar(p.id),
     url: toText(p.url),
     pro_name: toText(p.pro_name),
-    // Figures sent as text are read as their numbers.
-    integral: trimZeros(p.integral),
-    act_price: trimZeros(p.act_price),
+    // The figures as the server wrote them: "9.90" stays "9.90".
+    integral: toText(p.integral),
+    act_price: toText(p.act_price),
     orgin_price: toText(p.orgin_price),
     sale: toText(p.sale),
     cheap_proids: p.cheap_proids,

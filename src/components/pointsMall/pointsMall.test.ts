@@ -78,17 +78,17 @@ describe.each(malls)('%s', (_name, Widget, orderPath, confirm) => {
   })
 
   it.each([
-    ['show_name and show_count off', { css_type: 2, show_name: 0, show_count: '' }, list()],
-    ['css_type 3', { css_type: 3 }, list()],
-    ['a product list that is no list', {}, { errcode: 0, data: { pro: 'none' } }],
-    ['a refusal', {}, { errcode: 1, data: { pro: products } }],
-  ])('%s', async (name, content, reply) => {
+    ['show_name and show_count off draw the grid without names and sales', { css_type: 2, show_name: 0, show_count: '' }, list(), true],
+    ['css_type 3 draws nothing', { css_type: 3 }, list(), false],
+    ['a product list that is no list draws nothing', {}, { errcode: 0, data: { pro: 'none' } }, false],
+    ['a refusal draws nothing', {}, { errcode: 1, data: { pro: products } }, false],
+  ])('%s', async (_n, content, reply, drawn) => {
     answerActions({ get_pro_list: reply })
     const w = mountComponent(Widget, { props: { datas: mod(content) } })
     await flush()
+    expect(w.find('.points-mall').exists()).toBe(drawn)
     expect(texts(w, 'name')).toEqual([])
     expect(texts(w, 'sale')).toEqual([])
-    if (name !== 'show_name and show_count off') expect(w.find('.points-mall').exists()).toBe(false)
   })
 
   it('a guest’s picture tap offers the login', async () => {
