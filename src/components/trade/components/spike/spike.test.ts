@@ -50,7 +50,7 @@ describe('spike', () => {
     globalData.monetary_unit = ''
   })
 
-  it('loads the activities, then the first one’s goods, and counts once a second from a second after the load', async () => {
+  it('loads the activities, then the first one’s goods; the line reads from the load, the countdown steps once a second from a second after it', async () => {
     script(activities(8))
     const datas = mod(8)
     const w = mountComponent(Spike, { props: { datas } })
@@ -58,8 +58,10 @@ describe('spike', () => {
     expect(sent('activity_ids', 'activity_id', 'show_num')).toEqual(['get_template_activity_list activity_ids=50,51,52,53,54,55,56,57', 'get_template_activity_detail activity_id=50 show_num=1'])
     expect(datas.content.self_img).toBe('https://img.test/strip.png')
     expect(texts(w, 'tab')).toHaveLength(8)
-    expect(status(w)).toBe('')
+    expect(status(w)).toBe('距结束01时00分00秒')
+    // Buttons, badges and progress wait for the first step.
     expect(texts(w, 'button')).toEqual([])
+    expect(texts(w, 'progress')).toEqual([])
     await tick(1000)
     expect(status(w)).toBe('距结束00时59分59秒')
     expect(texts(w, 'progress')).toEqual(['12人5%', '已抢完100%'])
