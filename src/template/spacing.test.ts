@@ -100,6 +100,8 @@ describe('order box spacing forms', () => {
     ['C', { ...sides, style: 2 }, ['12px', '12px', '10px', '10px']],
     ['C', { padding: 6, padding_top: '', padding_bottom: 30, style: '1' }, ['6px', '6px', '0', '0']],
     ['C', {}, ['0px', '0px', '10px', '10px']],
+    ['D', { padding: 6, padding_top: 0, padding_bottom: '', style: 2 }, ['0px', '0px', '10px', '10px']],
+    ['D', { padding: 6, padding_bottom: 9, style: 1 }, ['6px', '9px', '0', '0']],
   ])('form %s of %j', (form, content, expected) => {
     const { outer, box } = boxSpacing(content, form)
     expect([outer.paddingTop, outer.paddingBottom, outer.paddingLeft, box.borderRadius]).toEqual(expected)

@@ -87,13 +87,13 @@ export function cardBox(content: { style?: unknown; padding?: unknown; padding_t
 }
 
 /** The spacing forms of the order boxes and cards (see `boxSpacing`). */
-export type BoxSpacingForm = 'A' | 'B' | 'C'
+export type BoxSpacingForm = 'A' | 'B' | 'C' | 'D'
 
 /**
  * A: each side's own space, `padding` where it is empty or 0, and the side inset of `style`;
  * B: `padding` above and below, across the full width; C: the top's own space (or `padding`)
- * both above and below, and the side inset of `style`. Inset boxes round their corners by
- * `corner` px.
+ * both above and below, and the side inset of `style`; D: as A, but `padding` only where the own
+ * space is absent (0 is no space). Inset boxes round their corners by `corner` px.
  */
 export function boxSpacing(
   content: { style?: unknown; padding?: unknown; padding_top?: unknown; padding_bottom?: unknown },
@@ -102,8 +102,9 @@ export function boxSpacing(
 ): FramedSpacing {
   const inset = form !== 'B' && !same(content.style, 1)
   const side = inset ? '10px' : '0'
-  const top = form === 'B' ? toNum(content.padding, 0) : sideOrPadding(content.padding_top, content.padding)
-  const bottom = form === 'A' ? sideOrPadding(content.padding_bottom, content.padding) : top
+  const own = form === 'D' ? ownOrPadding : sideOrPadding
+  const top = form === 'B' ? toNum(content.padding, 0) : own(content.padding_top, content.padding)
+  const bottom = form === 'A' || form === 'D' ? own(content.padding_bottom, content.padding) : top
   return {
     outer: { paddingTop: `${top}px`, paddingBottom: `${bottom}px`, paddingLeft: side, paddingRight: side },
     box: { borderRadius: inset ? `${corner}px` : '0', overflow: 'hidden' },

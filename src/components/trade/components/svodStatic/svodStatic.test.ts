@@ -48,6 +48,16 @@ describe('svodStatic', () => {
   })
 
   it.each([
+    ['only padding', { padding: 10 }, 'padding: 10px;'],
+    ['own sides, one of them 0', { padding: 10, padding_top: 0, padding_bottom: 4 }, 'padding: 0px 10px 4px;'],
+    ['one own side', { padding: 10, padding_bottom: 4, style: 1 }, 'padding: 10px 0px 4px;'],
+  ])('spacing with %s: padding fills in only for an absent side', (_n, spacing, style) => {
+    fakes().http.reply(FIGURES)
+    const w = mountComponent(SvodStatic, { props: { datas: mod(spacing) } })
+    expect(w.attributes('style')).toBe(style)
+  })
+
+  it.each([
     ['a reply without svodDetail', { errcode: 0, data: {} }],
     ['a refusal', { errcode: 1, data: FIGURES.data }],
     ['no usable reply', ''],

@@ -180,6 +180,12 @@ describe('store league', () => {
     expect(storeCalls()).toHaveLength(5)
   })
 
+  it('spaces above and below by padding alone, whatever side values the module carries', async () => {
+    script()
+    const w = await mounted(mod({ padding: 6, padding_top: 20, padding_bottom: 30 }))
+    expect(w.attributes('style')).toBe('padding-top: 6px; padding-bottom: 6px;')
+  })
+
   it('without css_type 1 the rows draw without the tab bar', async () => {
     script()
     const w = await mounted(mod({ css_type: 2 }))
