@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { mainRows, shopRows } from '../src/api/rows'
@@ -107,22 +106,16 @@ describe('shop category page', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('style 4 asks for the purchase page in place of this one; until that page exists the search bar stays alone', async () => {
+  it('style 4 replaces the page with the purchase page; back returns to the page that opened it', async () => {
     e2e.standIn.reset()
     shopSlot(e2e.standIn.state).style = 4
     const { page, errors } = await openFromSubPage()
-    if (existsSync(`src${PURCHASE}.vue`)) {
-      await until(async () => (await hash(page)) === '#' + PURCHASE, 10_000, 'purchase page')
-      await page.goBack()
-      await until(async () => (await hash(page)) === '#/pages/index_son/index_son?template_id=77', 10_000, 'the sub-page')
-    } else {
-      await until(() => e2e.received(TYPE_SON).length > 0, 10_000, 'categories')
-      await page.waitForTimeout(300)
-      expect(await hash(page)).toBe('#' + PRODUCT_TYPE)
-      const view = top(page, PRODUCT_TYPE)
-      expect(await view.locator('[data-test="search-label"]').isVisible()).toBe(true)
-      expect(await view.locator('[data-test="category"]').count()).toBe(0)
-    }
+    await until(async () => (await hash(page)) === '#' + PURCHASE, 10_000, 'purchase page')
+    await top(page, PURCHASE).locator('[data-test="row"]').first().waitFor()
+    await page.goBack()
+    await until(async () => (await hash(page)) === '#/pages/index_son/index_son?template_id=77', 10_000, 'the sub-page')
+    await page.waitForTimeout(300)
+    expect(await page.locator(`.qv-page[data-route="${PRODUCT_TYPE}"]`).count()).toBe(0)
     expect(appErrors(errors)).toEqual([])
   })
 

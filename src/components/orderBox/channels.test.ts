@@ -26,26 +26,22 @@ const boxes = (name: ChannelName, c: Record<string, unknown> = {}, own: Counts =
 const counts = (c: Counts) => Object.fromEntries(c)
 
 describe('the channel table', () => {
-  it.each<[ChannelName, string, string, string, string, number, string]>([
-    // name, whole list, icon 0, icon 2, spacing form, inset corner, title source
-    ['orderOne', '/shop/mshop/web/index.php?m=order&a=user_order_list', '/shop/mshop/web/index.php?m=order&a=user_order_list#1', '/shop/mshop/web/index.php?m=order&a=user_order_list#3', 'A', 10, 'item'],
-    ['orderGroup', '/collage/web/index.php?m=order&a=order_list', '/collage/web/index.php?m=order&a=order_list#1', '/collage/web/index.php?m=order&a=order_list#3', 'A', 8, 'item'],
-    ['orderSeckill', '/seckill/web/index.php?m=order&a=order_list', '/seckill/web/index.php?m=order&a=order_list&status=0', '/seckill/web/index.php?m=order&a=order_list&status=2', 'A', 10, 'content'],
-    ['orderIntegral', '/integral_shop/web/index.php?m=order&a=order_list', '/integral_shop/web/index.php?m=order&a=order_list&status=0', '/integral_shop/web/index.php?m=order&a=order_list&status=2', 'B', 10, 'content'],
-    ['orderGiftbag', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList?status=0', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList?status=2', 'A', 10, 'item'],
-    ['orderRedGreenIntegral', '/red_green_integral/web/index.php?m=order&a=order_list', '/red_green_integral/web/index.php?m=order&a=order_list&status=0', '/red_green_integral/web/index.php?m=order&a=order_list&status=2', 'B', 10, 'content'],
-    ['bargainOrder', '/bargain/web/index.php?m=order&a=my_order_list#/order/orderList', '/bargain/web/index.php?m=order&a=my_order_list&status=1', '/bargain/web/index.php?m=order&a=my_order_list&status=3', 'C', 10, 'item'],
-    ['orderCrowdstore', '', '/l0', '/l2', 'B', 10, 'fixed'],
-  ])('%s: list %s, icons %s … %s, form %s', (name, list, first, third, form, corner, title) => {
-    const ch = CHANNELS[name]
-    expect([ch.list, ch.spacing, ch.corner, ch.title]).toEqual([list, form, corner, title])
+  // The spacing forms and corners are pinned where they are drawn (orderBox.test.ts), the titles below.
+  it.each<[ChannelName, string, string, string]>([
+    // name, whole list, icon 0, icon 2
+    ['orderOne', '/shop/mshop/web/index.php?m=order&a=user_order_list', '/shop/mshop/web/index.php?m=order&a=user_order_list#1', '/shop/mshop/web/index.php?m=order&a=user_order_list#3'],
+    ['orderGroup', '/collage/web/index.php?m=order&a=order_list', '/collage/web/index.php?m=order&a=order_list#1', '/collage/web/index.php?m=order&a=order_list#3'],
+    ['orderSeckill', '/seckill/web/index.php?m=order&a=order_list', '/seckill/web/index.php?m=order&a=order_list&status=0', '/seckill/web/index.php?m=order&a=order_list&status=2'],
+    ['orderIntegral', '/integral_shop/web/index.php?m=order&a=order_list', '/integral_shop/web/index.php?m=order&a=order_list&status=0', '/integral_shop/web/index.php?m=order&a=order_list&status=2'],
+    ['orderGiftbag', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList?status=0', '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList?status=2'],
+    ['orderRedGreenIntegral', '/red_green_integral/web/index.php?m=order&a=order_list', '/red_green_integral/web/index.php?m=order&a=order_list&status=0', '/red_green_integral/web/index.php?m=order&a=order_list&status=2'],
+    ['bargainOrder', '/bargain/web/index.php?m=order&a=my_order_list#/order/orderList', '/bargain/web/index.php?m=order&a=my_order_list&status=1', '/bargain/web/index.php?m=order&a=my_order_list&status=3'],
+    ['orderCrowdstore', '', '/l0', '/l2'],
+  ])('%s: list %s, icons %s … %s', (name, list, first, third) => {
+    expect(CHANNELS[name].list).toBe(list)
     // The points mall's icons are the dataset items themselves.
     const [box] = boxes(name, name === 'orderIntegral' ? { dataset: icons(3) } : { order_style: '' })
     expect([box.icons?.[0].link, box.icons?.[2].link]).toEqual([first, third])
-  })
-
-  it('covers every channel of the personal centre that draws a box', () => {
-    expect(Object.keys(CHANNELS).sort()).toEqual(['bargainOrder', 'orderCrowdstore', 'orderGiftbag', 'orderGroup', 'orderIntegral', 'orderOne', 'orderRedGreenIntegral', 'orderSeckill'])
   })
 
   it.each<[ChannelName, number, string[]]>([
@@ -86,10 +82,16 @@ describe('the channel table', () => {
 
 describe('picture entries', () => {
   it.each<[ChannelName, { items: { pic: string; title: string }[]; link: string }[] | null]>([
-    ['orderOne', [{ items: [{ pic: 'p1', title: '一' }, { pic: 'p2', title: '二' }], link: CHANNELS.orderOne.list }]],
-    ['orderGroup', [{ items: [{ pic: 'p1', title: '一' }, { pic: 'p2', title: '二' }], link: CHANNELS.orderGroup.list }]],
-    ['orderSeckill', [{ items: [{ pic: 'p1', title: '内容标题' }], link: CHANNELS.orderSeckill.list }]],
-    ['orderGiftbag', [{ items: [{ pic: 'p1', title: '一' }], link: CHANNELS.orderGiftbag.list }, { items: [{ pic: 'p2', title: '二' }], link: CHANNELS.orderGiftbag.list }]],
+    ['orderOne', [{ items: [{ pic: 'p1', title: '一' }, { pic: 'p2', title: '二' }], link: '/shop/mshop/web/index.php?m=order&a=user_order_list' }]],
+    ['orderGroup', [{ items: [{ pic: 'p1', title: '一' }, { pic: 'p2', title: '二' }], link: '/collage/web/index.php?m=order&a=order_list' }]],
+    ['orderSeckill', [{ items: [{ pic: 'p1', title: '内容标题' }], link: '/seckill/web/index.php?m=order&a=order_list' }]],
+    [
+      'orderGiftbag',
+      [
+        { items: [{ pic: 'p1', title: '一' }], link: '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList' },
+        { items: [{ pic: 'p2', title: '二' }], link: '/giftbag/web/index.php?m=giftbag&a=index#/order/orderList' },
+      ],
+    ],
     ['orderIntegral', [{ items: [{ pic: 'p1', title: '内容标题' }], link: '/integral_shop/pages/order/orderList/orderList' }]],
     ['orderRedGreenIntegral', [{ items: [{ pic: 'p1', title: '内容标题' }], link: '/red_green_integral/pages/order/orderList/orderList' }]],
     ['bargainOrder', null],

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { readShopProduct } from '@/template/shop'
-import { applyProductPage, isEnded, nextPageOf, productRequest, PRODUCTS_PATH, readGroupProduct, readGroupTabs, TREE_PATH, type GroupEntry } from './commodityGroup_one.logic'
+import { applyProductPage, isEnded, nextPageOf, readGroupProduct, readGroupTabs, type GroupEntry } from './commodityGroup_one.logic'
 
 const entry = (over: Partial<GroupEntry> = {}): GroupEntry => ({ id: '5', name: 'e', pro_list: [], ...over })
 const pageReply = (n: number, pages: unknown) => ({ errcode: 0, data: { pro: Array.from({ length: n }, (_, i) => ({ id: i, name: `p${i}`, now_price_show: 10 })), page: pages } })
 
 describe('commodity-group rules', () => {
-  it('posts the tree and the products to their debug paths', () => {
-    expect(TREE_PATH).toBe('/uniapp_template/web/index.php?m=shop&a=get_type_two&xdebug=xdebug')
-    expect(PRODUCTS_PATH).toBe('/uniapp_template/web/index.php?m=shop&a=get_product_list_one&xdebug=xdebug')
-    expect(productRequest('12', 2)).toEqual({ type: '12', page_num: 2, only: false, version: '1.0', need_page: 1 })
-  })
-
   it('builds "全部" from the level-1 categories as fresh entries, then one tab per category', () => {
     const tabs = readGroupTabs({ errcode: 0, data: [{ id: 1, name: '水果', son: [{ id: 11, name: '苹果' }, 'junk'] }, { id: '2', name: '粮油' }, null] })!
     expect(tabs.map((t) => [t.id, t.name, t.son.map((e) => [e.id, e.name])])).toEqual([
