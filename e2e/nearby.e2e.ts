@@ -157,6 +157,8 @@ describe('nearby goods and stores', () => {
     expect(fields(LOOKUP).slice(before.lookups).map((f) => `${f.lat}|${f.lng}`)).toEqual(['0|0'])
     expect(e2e.received(GOODS)).toHaveLength(before.goods)
     expect(await page.getByText('暂无相关数据~').count()).toBe(2)
+    // The stores' empty list says why.
+    expect(await page.locator('[data-test="empty-reason"]').allInnerTexts()).toEqual(['获取地理位置失败！'])
     expect(appErrors(errors)).toEqual([])
   })
 
