@@ -130,12 +130,13 @@ describe('flash-sale widget', () => {
     await cdp.detach()
   }
 
-  it('counts each second from a second after the load; tabs and swipes select, scroll the strip and reload once each', async () => {
+  it('reads the line from the load and counts each second from a second after it; tabs and swipes select, scroll the strip and reload once each', async () => {
     const { page, errors } = await openModules([moduleById('9406')])
     const spike = page.locator('[data-module="trade67"]')
     await until(async () => (await spike.locator('[data-test="goods"]').count()) === 3, 10_000, 'goods')
     expect(await spike.locator('[data-test="tab"]').count()).toBe(8)
-    expect(await spike.locator('[data-test="status"]').count()).toBe(0)
+    expect(await text(spike.locator('[data-test="status"]'))).toBe('距结束01时00分00秒')
+    expect(await spike.locator('[data-test="button"]').count()).toBe(0)
     await step(page)
     expect(await text(spike.locator('[data-test="status"]'))).toBe('距结束00时59分59秒')
     await step(page)
