@@ -1,9 +1,11 @@
 // Server and network faults on the member forms' main actions: the page shows the request
-// layer's message, keeps what was typed, and a double tap sends one request.
+// layer's message (a server fault too: these are the member's own actions), keeps what was
+// typed, and a double tap sends one request.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { mainRows } from '../src/api/rows'
+import { mainRows, websiteRows } from '../src/api/rows'
 import { actionKey, type Fault } from '../dev/platform/standin'
+import { REGIONAL_APPLY_KEY } from '../dev/platform/actions/promoter'
 import { appErrors, until, useE2E } from './harness'
 
 const e2e = useE2E()
@@ -11,9 +13,10 @@ const e2e = useE2E()
 interface Flow {
   name: string
   route: string
-  member: boolean
-  /** The form shows a loading indicator while it sends, so a server fault is told. */
-  indicator: boolean
+  /** The route's query, if the page needs one. */
+  query?: string
+  /** The stand-in member the page is opened for; none for a guest. */
+  member?: string
   action: string
   /** Fills the form; returns the fields whose values must survive, with their values. */
   fill(root: Locator, page: Page): Promise<[Locator, string][]>
@@ -24,8 +27,7 @@ const flows: Flow[] = [
   {
     name: 'feedback',
     route: '/public/pages/user/feedback',
-    member: true,
-    indicator: false,
+    member: '13800000000',
     action: actionKey(mainRows.saveFankui),
     async fill(root) {
       const pairs: [Locator, string][] = [
@@ -41,8 +43,6 @@ const flows: Flow[] = [
   {
     name: 'password login',
     route: '/public/pages/user/login',
-    member: false,
-    indicator: true,
     action: actionKey(mainRows.login),
     async fill(root) {
       if (await root.locator('[data-test="to-login"]').isVisible()) await root.locator('[data-test="to-login"]').click()
@@ -56,25 +56,59 @@ const flows: Flow[] = [
     },
     submit: (root) => root.locator('[data-test="submit-login"]').first(),
   },
+  {
+    name: 'regional application',
+    route: '/public/pages/identy/promotForm',
+    query: '?level=2',
+    // A member whose earlier application fills the form.
+    member: '13900000116',
+    action: REGIONAL_APPLY_KEY,
+    async fill(root) {
+      const field = (test: string) => root.locator(`[data-test="${test}"] input`)
+      await expect.poll(() => field('name').inputValue(), { timeout: 10_000 }).toBe('王五')
+      await field('mark').fill('周末可联系')
+      await root.locator('[data-test="agree"]').click()
+      return [
+        [field('name'), '王五'],
+        [field('tel'), '13900000116'],
+        [field('mark'), '周末可联系'],
+        [field('address'), '广东省 深圳市 南山区'],
+      ]
+    },
+    submit: (root) => root.locator('[data-test="submit"]'),
+  },
+  {
+    name: 'comment',
+    route: '/website/pages/article_details/article_details',
+    query: '?kid=8',
+    member: '13800000000',
+    action: actionKey(websiteRows.getWebsSaveArtComment),
+    async fill(root) {
+      await root.locator('.comment').first().waitFor()
+      const input = root.locator('.comment-bar input')
+      await input.fill('第一条评论')
+      return [[input, '第一条评论']]
+    },
+    submit: (root) => root.locator('.comment-bar__send'),
+  },
 ]
 
 const SERVER_ERROR = '...((/- -)/！服务器扔一个错误'
-// 'server': the server-error text where the form shows an indicator, else nothing.
-const faults: [string, Fault | 'offline' | 'timeout', string | null | 'server'][] = [
+const faults: [string, Fault | 'offline' | 'timeout', string][] = [
   ['offline', 'offline', '网络异常，请检查网络是否已授权启用'],
   ['a time-out', 'timeout', '网络异常，请检查网络是否已授权启用'],
   ['HTTP 404', { status: 404 }, '请求接口不存在'],
-  ['HTTP 500', { status: 500 }, 'server'],
-  ['HTTP 401', { status: 401 }, 'server'],
-  ['an empty body', { body: 'empty' }, 'server'],
-  ['malformed JSON', { body: 'malformed' }, 'server'],
+  ['HTTP 500', { status: 500 }, SERVER_ERROR],
+  ['HTTP 502', { status: 502 }, SERVER_ERROR],
+  ['HTTP 401', { status: 401 }, SERVER_ERROR],
+  ['an empty body', { body: 'empty' }, SERVER_ERROR],
+  ['malformed JSON', { body: 'malformed' }, SERVER_ERROR],
 ]
 
 async function open(flow: Flow) {
   e2e.standIn.reset()
-  const member = e2e.standIn.state.memberByPhone('13800000000')!
-  const storage = flow.member ? { lifeData: { store_user: e2e.standIn.state.userinfo(member, e2e.standIn.state.issueToken(member)) } } : undefined
-  const session = await e2e.open(`/#${flow.route}`, { storage })
+  const storage = flow.member ? e2e.member(flow.member).storage : undefined
+  const session = await e2e.open(`/#${flow.route}${flow.query ?? ''}`, { storage })
   await session.page.clock.install()
   // The form reads the merchant's switches at launch; they are in before anything is typed.
   await until(() => e2e.received(actionKey(mainRows.getCustomerBaseSet)).length > 0)
@@ -84,8 +118,7 @@ async function open(flow: Flow) {
 }
 
 describe.each(flows)('faults on the $name form', (flow) => {
-  it.each(faults)('%s: the message, the typed text kept, one request for a double tap', async (_name, fault, told) => {
-    const message = told === 'server' ? (flow.indicator ? SERVER_ERROR : null) : told
+  it.each(faults)('%s: the message once, the typed text kept, one request for a double tap', async (_name, fault, message) => {
     const { page, root, context, errors, kept } = await open(flow)
     if (fault === 'offline') await context.setOffline(true)
     else if (fault === 'timeout') e2e.standIn.setFault(flow.action, { delayMs: 65_000 })
@@ -98,11 +131,14 @@ describe.each(flows)('faults on the $name form', (flow) => {
       await until(() => e2e.received(flow.action).length === 1)
       await page.clock.fastForward(61_000)
     }
-    if (message) await page.getByText(message).first().waitFor({ timeout: 10_000 })
-    else {
-      await page.waitForTimeout(800)
-      expect(await page.getByText(SERVER_ERROR).count()).toBe(0)
-    }
+    // The kit's toast, or the plain one while the kit cannot load (offline).
+    const toasts = page.locator('.qv-toast:visible, .qv-plain-toast:visible')
+    await toasts.filter({ hasText: message }).first().waitFor({ timeout: 10_000 })
+    // Told once, and by nothing else: no text of the page's own on top. Offline, the second tap
+    // is a second try and is told again.
+    await page.waitForTimeout(300)
+    const shown = await toasts.allInnerTexts()
+    expect(fault === 'offline' ? [...new Set(shown)] : shown).toEqual([message])
     if (fault !== 'offline') expect(e2e.received(flow.action)).toHaveLength(1)
     for (const [field, value] of kept) await expect.poll(() => field.inputValue()).toBe(value)
     expect(await page.locator('.qv-page').last().getAttribute('data-route')).toBe(flow.route)

@@ -1,8 +1,9 @@
 // Catalogue rows become methods: each posts its action through the request layer.
-import { request, type FormFields, type RequestResult } from '@/utils/request'
+import { request, type CallOptions, type FormFields, type RequestResult } from '@/utils/request'
 import { actionPath, type ActionRow } from './types'
 
-export type ApiMethod = (data?: FormFields) => Promise<RequestResult>
+/** One action; `call.memberAction` marks a call the member started. */
+export type ApiMethod = (data?: FormFields, call?: CallOptions) => Promise<RequestResult>
 
 export type Catalogue<T> = { readonly [K in keyof T]: ApiMethod }
 
@@ -10,7 +11,7 @@ export function defineCatalogue<T extends Record<string, ActionRow>>(rows: T): C
   const methods = {} as Record<string, ApiMethod>
   for (const [name, row] of Object.entries(rows)) {
     const url = actionPath(row)
-    methods[name] = (data) => request({ url, data: data ?? {}, method: 'POST', needToken: !!row.token, loading: !!row.loading })
+    methods[name] = (data, call) => request({ url, data: data ?? {}, method: 'POST', needToken: !!row.token, loading: !!row.loading, memberAction: !!call?.memberAction })
   }
   return Object.freeze(methods) as Catalogue<T>
 }

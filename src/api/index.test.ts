@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppStore, setStoreField, toMember } from '@/store'
-import { fakes, formOf } from '@test/helpers'
+import { fakes, formOf, json } from '@test/helpers'
+import { MSG_SERVER_ERROR } from '@/utils/request'
 import { defineCatalogue, joinCatalogues } from './define'
 import { $api } from './index'
 import { mainRows } from './rows'
@@ -133,6 +134,16 @@ describe('main catalogue', () => {
   it('a method called without a record posts only the request layer fields', async () => {
     await $api.getCustomInfo()
     expect(Object.keys(formOf(fakes().http.calls[0].body)).sort()).toEqual(['api_key', 'app_id', 'client', 'customer_id', 'user_id', 'vn_client'])
+  })
+
+  it('a call marked as the member’s tells a server fault; the same method unmarked stays quiet', async () => {
+    fakes().http.respond(() => json('', 500))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect($api.saveFankui({ content: 'x' })).resolves.toBe(0)
+    expect(fakes().feedback.toasts).toEqual([])
+    await expect($api.saveFankui({ content: 'x' }, { memberAction: true })).resolves.toBe(0)
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual([MSG_SERVER_ERROR])
+    expect(fakes().http.calls.map((c) => formOf(c.body).content)).toEqual(['x', 'x'])
   })
 })
 

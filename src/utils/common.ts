@@ -93,13 +93,15 @@ export interface RequestDataOptions {
   method?: 'GET' | 'POST'
   needToken?: boolean
   needLoading?: boolean
+  /** A call the member started: a server fault is told (see the request layer). */
+  memberAction?: boolean
   /** Other fields (one caller passes `showError`) are ignored. */
   [other: string]: unknown
 }
 
 /** The request layer, given one options record. */
 export function requestData(options: RequestDataOptions): Promise<RequestResult> {
-  return request({ url: options.url, data: options.data ?? {}, method: options.method === 'GET' ? 'GET' : 'POST', needToken: !!options.needToken, loading: !!options.needLoading })
+  return request({ url: options.url, data: options.data ?? {}, method: options.method === 'GET' ? 'GET' : 'POST', needToken: !!options.needToken, loading: !!options.needLoading, memberAction: !!options.memberAction })
 }
 
 const PHONE_FORMS = [/^(?:\+86|86|\(\+86\))?\d{11}$/, /^09\d{8}$/, /^0\d{2,3}-?\d{7,8}$/]

@@ -4,6 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json } from '@test/helpers'
 import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR, request, URL_MARKER } from './request'
 import { requestData as callbackRequest } from './util'
+import { requestData } from './common'
 
 const member = () => toMember({ user_id: 7, token: 'tok en/+=&', phone: '13800000000' })
 
@@ -78,14 +79,33 @@ describe('request: outcomes', () => {
     ['HTTP 401', json('', 401)],
     ['an empty body', json('')],
     ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }],
-  ])('%s on a call the member started shows the server-error text, without an icon', async (_name, response) => {
+    ['HTTP 502 with a page', { status: 502, text: '<html><body>Bad Gateway</body></html>', headers: {} }],
+  ])('%s on a call the member started shows the server-error text once, without an icon; a background read stays quiet', async (_name, response) => {
     const fb = fakes().feedback
     fakes().http.respond(() => response)
     await expect(request({ url: '/s?m=a&a=b', method: 'POST', loading: true })).resolves.toBe(0)
-    // A page's own indicator (a save's "请稍后") marks the call the same way.
+    await expect(request({ url: '/s?m=a&a=b', method: 'POST', memberAction: true })).resolves.toBe(0)
+    await expect(requestData({ url: '/s?m=a&a=b', memberAction: true })).resolves.toBe(0)
+    expect(fb.toasts).toEqual([0, 1, 2].map(() => ({ text: MSG_SERVER_ERROR, options: undefined })))
+    // A read that happens to end while a save's own indicator shows is no call of the member's.
     fb.showLoading('请稍后', { mask: true })
     await expect(call()).resolves.toBe(0)
-    expect(fb.toasts).toEqual([{ text: MSG_SERVER_ERROR, options: undefined }, { text: MSG_SERVER_ERROR, options: undefined }])
+    expect(fb.toasts).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty body', json('')],
+    ['a body that is not JSON', { status: 200, text: '{"errcode":0,"data":', headers: {} }],
+    ['a JSON list', json([1])],
+  ])('the callback path: %s tells a member action, and calls nothing', async (_name, response) => {
+    const fb = fakes().feedback
+    fakes().http.respond(() => response)
+    const success = vi.fn()
+    await callbackRequest({ url: '/s?m=a&a=b', data: {}, success })
+    expect(fb.toasts).toEqual([])
+    await callbackRequest({ url: '/s?m=a&a=b', data: {}, memberAction: true, success })
+    expect(fb.toasts).toEqual([{ text: MSG_SERVER_ERROR, options: undefined }])
+    expect(success).not.toHaveBeenCalled()
   })
 
   it('logs an odd reply by module and action only: a query may carry what the member typed', async () => {

@@ -29,7 +29,15 @@ export interface RequestOptions {
   method: 'GET' | 'POST'
   needToken?: boolean
   loading?: boolean
+  /**
+   * A call the member started (a save, a submit, an add, a post, a like): a reply that is no
+   * usable record is told, as for a call under the loading indicator. Background reads stay quiet.
+   */
+  memberAction?: boolean
 }
+
+/** What one call of a catalogue method may add to its row. */
+export type CallOptions = Pick<RequestOptions, 'memberAction'>
 
 export const URL_MARKER = '&user_agent=third_program_h5&request_mode=tessaly_app'
 export const LOGIN_EXPIRED = 985001
@@ -150,15 +158,15 @@ function logStatus(url: string, status: number): void {
 }
 
 export async function request(options: RequestOptions): Promise<RequestResult> {
-  const { url, method, needToken = false, loading = false } = options
+  const { url, method, needToken = false, loading = false, memberAction = false } = options
   let full = buildUrl(url, needToken)
   if (full === null) {
     logRefusedPath(url)
     return 0
   }
   const fb = platform.feedback
-  // A call the member started (one under a loading indicator) is told of a server fault.
-  const memberCall = loading || fb.isLoading()
+  // A call the member started, or one the member waits on under the indicator, is told of a server fault.
+  const memberCall = memberAction || loading
   if (loading) fb.showLoading('加载中')
   const token = sentToken()
   const fields = withLayerFields(options.data)

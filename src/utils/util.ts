@@ -14,6 +14,8 @@ export interface RequestDataOptions {
   data: FormFields
   method?: 'GET' | 'POST'
   needToken?: boolean
+  /** A call the member started: a 200 reply that is no record is told as a server fault. */
+  memberAction?: boolean
   success?: (reply: ServerReply, status: number, headers: Record<string, string>) => void
   [other: string]: unknown
 }
@@ -48,7 +50,10 @@ export async function requestData(options: RequestDataOptions): Promise<void> {
     fb.hideLoading()
     if (res.status === 200) {
       const body = parseJson(res.text)
-      if (!isRecord(body)) return
+      if (!isRecord(body)) {
+        if (options.memberAction) fb.toast(MSG_SERVER_ERROR)
+        return
+      }
       if (body.errcode === LOGIN_EXPIRED) {
         handleLoginExpired(token)
         return

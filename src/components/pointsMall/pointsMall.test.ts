@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import IntegralShop from '@/components/trade/components/integralShop/integralShop.vue'
 import RedGreenIntegralShop from '@/components/trade/components/redGreenIntegralShop/redGreenIntegralShop.vue'
 import { $config } from '@/config'
+import { MSG_SERVER_ERROR } from '@/utils/request'
 import { setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
@@ -55,14 +56,14 @@ describe.each(malls)('%s', (_name, Widget, orderPath, confirm) => {
     ['a refusal', { errcode: 2, errmsg: '库存不足', order_id: 57 }],
     ['no order id', { errcode: 0 }],
     ['no reply', ''],
-  ])('an order with %s opens nothing and says nothing', async (_n, reply) => {
+  ])('an order with %s opens nothing; only the lost reply is told, by the request layer', async (_n, reply) => {
     answerActions({ get_pro_list: list(), submit_order: reply })
     const w = mountComponent(Widget, { props: { datas: mod() } })
     await flush()
     await w.get('[data-test="buy"]').trigger('click')
     await flush()
     expect(fakes().router.opened).toEqual([])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual(reply === '' ? [MSG_SERVER_ERROR] : [])
   })
 
   it('the grid shows show_num products with names and 已售, and a picture opens its page', async () => {

@@ -5,6 +5,7 @@ import { fixedAttribution } from '@/platform/attribution'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { MSG_SERVER_ERROR } from '@/utils/request'
 import LoginPage from './login.vue'
 
 type Script = Record<string, unknown | ((req: HttpRequest) => unknown)>
@@ -191,7 +192,8 @@ describe('login page', () => {
     await p.submit()
     expect(calls().map((c) => c.a)).toEqual(['check_invite_code'])
     expect(calls()[0].fields.invite_code).toBe('55')
-    expect(toasts()).toEqual(['邀请码无效'])
+    // No usable reply is no verdict on the code: the request layer's text alone.
+    expect(toasts()).toEqual([reply === 'http500' ? MSG_SERVER_ERROR : '邀请码无效'])
   })
 
   it('code requests send the phone and dialling code only, after the phone check', async () => {
