@@ -65,14 +65,18 @@ describe('wallet', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('keeps its list after a failed page and asks for that page again at the next end', async () => {
+  it('keeps its list after a failed page, says so, asks nothing at the next end and that page again on the tap', async () => {
     const { page, errors } = await openWallet()
     e2e.standIn.setFault(LIST, { status: 500, times: 1 })
     await toEnd(page)
     await until(() => pages().length === 2, 10_000, 'the failed page')
-    await until(async () => (await footer(page))?.trim() === '上拉加载数据', 10_000, 'the footer back')
+    await until(async () => (await footer(page))?.trim() === '加载失败，点击重试', 10_000, 'the failure')
     expect(await count(page)).toBe(20)
+    await onTop(page, '.wallet__list').evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd(page)
+    await page.waitForTimeout(500)
+    expect(pages()).toEqual(['1', '2'])
+    await onTop(page, '[data-test="retry"]').click()
     await until(async () => (await count(page)) === 40, 10_000, 'page 2 again')
     expect(pages()).toEqual(['1', '2', '2'])
     expect(appErrors(errors).filter((e) => !e.includes('500'))).toEqual([])
