@@ -150,7 +150,7 @@ describe('article list', () => {
 })
 
 describe('video page', () => {
-  it('shows the video, counts a read, toggles likes and keeps its count when a like fails', async () => {
+  it('shows the video, counts a read, toggles likes and keeps its count when a like fails, saying so', async () => {
     e2e.standIn.reset()
     const { page, errors, context } = await open(`${VIDEO_DETAILS}?kid=7`)
     await top(page).locator('video').waitFor()
@@ -180,8 +180,9 @@ describe('video page', () => {
     for (const fault of [{ status: 500 }, { body: 'malformed' as const }]) {
       e2e.standIn.setFault(LIKE, { ...fault, times: 1 })
       await like.click()
-      await page.waitForTimeout(500)
+      await page.locator('.qv-toast:visible', { hasText: '...((/- -)/！服务器扔一个错误' }).waitFor({ timeout: 5_000 })
       expect(await state()).toEqual(['11', 'zan.png'])
+      await page.locator('.qv-toast:visible').waitFor({ state: 'detached', timeout: 5_000 })
     }
     // Offline: the request is refused before it leaves.
     await context.setOffline(true)
