@@ -82,6 +82,25 @@ describe('wallet', () => {
     expect(appErrors(errors).filter((e) => !e.includes('500'))).toEqual([])
   })
 
+  it('a page that adds one short row, leaving the member within the end, asks for the next by itself', async () => {
+    const m = demoMember()
+    // The page's policy would refuse the test's style sheet.
+    const { page, errors } = await e2e.open(WALLET, { storage: m.storage, bypassCSP: true })
+    await onTop(page, '.wallet-item').first().waitFor({ timeout: 10_000 })
+    expect(await footer(page)).toContain('上拉加载数据')
+    // Rows after the first page are short: one of them is less than the end margin.
+    await page.addStyleTag({ content: '.wallet-item:nth-child(n + 21) { height: 20px; padding-top: 0; padding-bottom: 0; overflow: hidden; }' })
+    const row = { id: 9001, batchcode: 'B9001', date: '2024-05-01', change_type: 'consumption', create_time: '2024-05-01 10:00:00', type: 2, money: 1 }
+    e2e.standIn.setReply(LIST, { errcode: 0, list: [row], total_page: 3 })
+    await toEnd(page)
+    // One arrival at the end only: page 2's short row leaves the member there, and page 3 follows.
+    await until(() => pages().length === 3, 10_000, 'page 3 without a further scroll')
+    expect(pages()).toEqual(['1', '2', '3'])
+    await until(async () => (await footer(page))?.trim() === '没有更多了', 10_000, 'the end')
+    expect(await count(page)).toBe(22)
+    expect(appErrors(errors)).toEqual([])
+  })
+
   it('filters: a range chosen and the drawer closed by the backdrop goes with the next page; "确认" starts the tab again', async () => {
     const { page } = await openWallet()
     await onTop(page, '.wallet__filter').click()
