@@ -1,5 +1,6 @@
 // One list fetched page by page: the page number, the items, the end mark, the latest-reply
-// guard, and a failed page that stops automatic loading until the list is reset.
+// guard, what the member sees of it, and a failed page that stops automatic loading until the
+// list is reset or the failure's tap asks for that page again.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom } from '@/platform/router'
 import { createLatest } from '@/utils/paging'

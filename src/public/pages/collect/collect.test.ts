@@ -24,14 +24,27 @@ describe('member lists with replies that hold no list', () => {
     expect(lists).toHaveLength(1)
   })
 
-  it('a failed kinds request keeps the four default tabs, asks for no list and shows the failure; its tap asks the kinds again', async () => {
-    let kinds: unknown = { errcode: 1, errmsg: 'x' }
-    fakes().http.respond((req) => json(action(req.url) === 'check_type' ? kinds : { errcode: 0, list: [], total_page: 1 }))
+  it('a failed kinds request keeps the four default tabs, asks for no list and shows the failure; a tab tapped then shows its own list', async () => {
+    fakes().http.respond((req) => json(action(req.url) === 'check_type' ? { errcode: 1, errmsg: 'x' } : { errcode: 0, list: [], total_page: 1 }))
     const w = mountComponent(CollectPage)
     await flush(5)
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['商品', '店铺', '大礼包', '帖子'])
     expect(fakes().http.calls.map((c) => action(c.url))).toEqual(['check_type'])
     expect(fakes().feedback.loadingShown).toBe(false)
+    expect(w.text()).not.toContain('您还没有收藏过任何的商品哦')
+    expect(w.find('[data-test="retry"]').exists()).toBe(true)
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flush(5)
+    expect(fakes().http.calls.map((c) => action(c.url)).slice(1)).toEqual(['count_collection', 'ajax_my_collection'])
+    expect(w.text()).toContain('您还没有收藏过任何的商品哦')
+    expect(w.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it('the failure of the kinds asks them again on its tap', async () => {
+    let kinds: unknown = 0
+    fakes().http.respond((req) => json(action(req.url) === 'check_type' ? kinds : { errcode: 0, list: [], total_page: 1 }))
+    const w = mountComponent(CollectPage)
+    await flush(5)
     expect(w.text()).not.toContain('您还没有收藏过任何的商品哦')
     kinds = { errcode: 0, type_info: [{ c_type: 'goods', types_name: '商品' }] }
     await w.get('[data-test="retry"]').trigger('click')
