@@ -1,12 +1,17 @@
 // Server and network faults on the member forms' main actions: the page shows the request
 // layer's message (a server fault too: these are the member's own actions), keeps what was
-// typed, and a double tap sends one request.
+// typed, and a double tap sends one request. Faults on the first page of the member lists: the
+// list's failure with a tap that asks again, never its empty text, "all loaded" or a spinner
+// that turns for ever.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { mainRows, websiteRows } from '../src/api/rows'
+import { earningsRows, mainRows, websiteRows } from '../src/api/rows'
+import { addressRows } from '../src/api/rows/address'
 import { actionKey, type Fault } from '../dev/platform/standin'
 import { REGIONAL_APPLY_KEY } from '../dev/platform/actions/promoter'
-import { appErrors, until, useE2E } from './harness'
+import { identityReply } from '../dev/platform/actions/earnings'
+import { TEAM_KEYS } from '../dev/platform/actions/team'
+import { appErrors, onTop, until, useE2E } from './harness'
 
 const e2e = useE2E()
 
@@ -144,5 +149,52 @@ describe.each(flows)('faults on the $name form', (flow) => {
     expect(await page.locator('.qv-page').last().getAttribute('data-route')).toBe(flow.route)
     expect(appErrors(errors)).toEqual([])
     await context.setOffline(false)
+  })
+})
+
+interface ListCase {
+  name: string
+  path: string
+  key: string
+  /** What the list must not say after the failure (its empty text, its end mark); none where it has none. */
+  untrue: string | null
+  row: string
+  fault: Fault | 'errcode 1'
+}
+
+const lists: ListCase[] = [
+  { name: 'my coupons', path: '/public/pages/coupon/coupon', key: actionKey(mainRows.getUserCouponList), untrue: '暂无优惠券哦', row: '.coupon__name', fault: { status: 500 } },
+  { name: 'favourites', path: '/public/pages/collect/collect', key: actionKey(mainRows.ajaxMyCollection), untrue: '您还没有收藏过任何的商品哦', row: '.mark-item__title', fault: 'errcode 1' },
+  { name: 'footprints', path: '/public/pages/footprint/footprint', key: actionKey(mainRows.getFootprint), untrue: '您还没有访问过任何的商品哦', row: '.mark-item__title', fault: { body: 'malformed' } },
+  { name: 'addresses', path: '/public/pages/user/address', key: actionKey(addressRows.addressList), untrue: '还没有收货地址', row: '.address-row', fault: { body: 'empty' } },
+  { name: 'the wallet', path: '/public/pages/myMoney/myMoney', key: actionKey(mainRows.getPocketMoneyDetailList), untrue: '暂无记录', row: '.wallet-item', fault: 'errcode 1' },
+  { name: 'the earnings list', path: '/public/pages/award/totalEarnings', key: actionKey(earningsRows.profitList), untrue: null, row: '.earnings-row', fault: { status: 502 } },
+  { name: 'the customer list', path: '/public/pages/myTeam/myTeam', key: TEAM_KEYS.myGroup, untrue: '已加载全部数据', row: '.team-card', fault: 'errcode 1' },
+  { name: 'the consumption record', path: '/public/pages/myMoney/amountConsumption', key: actionKey(earningsRows.payList), untrue: null, row: '.consumption-row', fault: { body: 'empty' } },
+  { name: 'the video list', path: '/website/pages/video_list/video_list', key: actionKey(websiteRows.getWebsVideoPage), untrue: '暂无任何资讯', row: '.site-card', fault: { status: 500 } },
+]
+
+describe('member lists whose first page fails', () => {
+  it.each(lists)('$name: the failure and no false text; the tap asks page 1 again and the rows come', async ({ path, key, untrue, row, fault }) => {
+    e2e.standIn.reset()
+    e2e.standIn.setReply(actionKey(mainRows.getUserIdentity), identityReply('plain'))
+    if (fault === 'errcode 1') e2e.standIn.setReply(key, { errcode: 1, errmsg: '系统繁忙' })
+    else e2e.standIn.setFault(key, { ...fault, times: 1 })
+    const { page, errors } = await e2e.open(`/#${path}`, { storage: e2e.member().storage })
+    const retry = onTop(page, '[data-test="retry"]')
+    await retry.waitFor({ timeout: 10_000 })
+    expect(await retry.innerText()).toBe('加载失败，点击重试')
+    if (untrue) expect(await onTop(page, `:text("${untrue}")`).count()).toBe(0)
+    // No spinner goes on turning: neither the list's nor a header figure's.
+    expect(await onTop(page, '.van-loading').count()).toBe(0)
+    expect(e2e.received(key)).toHaveLength(1)
+    e2e.standIn.replies.delete(key)
+    await retry.click()
+    await until(async () => (await onTop(page, row).count()) > 0, 10_000, 'the rows after the tap')
+    // The same page asked again (a kit list may then go on to the next one by itself).
+    const [failed, again] = e2e.received(key)
+    expect(again.fields).toEqual(failed.fields)
+    expect(await retry.count()).toBe(0)
+    expect(appErrors(errors).filter((e) => !/50[02]/.test(e))).toEqual([])
   })
 })

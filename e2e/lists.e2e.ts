@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
+import { addressRows } from '../src/api/rows/address'
 import { actionKey } from '../dev/platform/standin'
 import { appErrors, stored, until, useE2E } from './harness'
 
@@ -10,6 +11,7 @@ const FAVS = actionKey(mainRows.ajaxMyCollection)
 const DEL_FAV = actionKey(mainRows.delCollection)
 const FEET = actionKey(mainRows.getFootprint)
 const DEL_FEET = actionKey(mainRows.delFoot)
+const ADDRESSES = actionKey(addressRows.addressList)
 
 async function asMember(path: string) {
   e2e.standIn.reset()
@@ -162,6 +164,7 @@ describe('member lists before their first reply', () => {
     ['coupons', '/#/public/pages/coupon/coupon', COUPONS, '暂无优惠券哦', '.coupon__name'],
     ['favourites', '/#/public/pages/collect/collect', FAVS, '您还没有收藏过任何的商品哦', '.mark-item__title'],
     ['footprints', '/#/public/pages/footprint/footprint', FEET, '您还没有访问过任何的商品哦', '.mark-item__title'],
+    ['addresses', '/#/public/pages/user/address', ADDRESSES, '还没有收货地址', '.address-row__name'],
   ])('%s show the loading state, never the empty one, while the first page is held back', async (_n, path, key, empty, item) => {
     e2e.standIn.reset()
     e2e.standIn.setFault(key, { delayMs: 1500, times: 1 })

@@ -24,6 +24,7 @@ const key = {
   son: actionKey(mainRows.getTemplateSon),
 }
 const ARTICLE = '/website/pages/article_details/article_details'
+const SERVER_ERROR = '...((/- -)/！服务器扔一个错误'
 const COMPANY_INFO = '/website/pages/company_info/company_info'
 const demo = JSON.parse(readFileSync(new URL('../dev/platform/fixtures/templates/home/50-website.json', import.meta.url), 'utf8')) as { diy_tem_contid: string; content: Record<string, unknown> }[]
 const moduleById = (id: string, content: Record<string, unknown> = {}) => {
@@ -92,7 +93,7 @@ describe('article page', () => {
     await until(async () => (await hash(page)).startsWith('/pages/index/index'), 10_000, 'home')
   })
 
-  it('likes move with the server and a failed like changes nothing; 999 shows "+"', async () => {
+  it('likes move with the server and a failed like changes nothing but says so; 999 shows "+"', async () => {
     e2e.standIn.reset()
     const { page, context } = await asMember(`${ARTICLE}?kid=7`)
     const like = top(page).locator('.detail-side__like')
@@ -114,10 +115,11 @@ describe('article page', () => {
     ])
     e2e.standIn.setFault(key.like, { status: 500, times: 1 })
     await like.click()
-    await settle(page)
+    await page.getByText(SERVER_ERROR).first().waitFor({ timeout: 5_000 })
+    expect(await state()).toEqual(['998', 'zan.png'])
     await context.setOffline(true)
     await like.click()
-    await settle(page)
+    await page.getByText('网络异常，请检查网络是否已授权启用').first().waitFor({ timeout: 5_000 })
     await context.setOffline(false)
     expect(await state()).toEqual(['998', 'zan.png'])
     expect(e2e.received(key.like)[0].fields).toMatchObject({ art_id: '7', type: '1' })
@@ -130,9 +132,10 @@ describe('article page', () => {
     await until(() => e2e.received(key.commentLike).length === 1, 5_000, 'comment like')
     await settle(page, 200)
     expect(await cState()).toEqual(['6', 'yizan.png'])
+    await page.waitForTimeout(2000) // the toasts above have gone
     e2e.standIn.setFault(key.commentLike, { body: 'malformed', times: 1 })
     await cLike.click()
-    await settle(page)
+    await page.getByText(SERVER_ERROR).first().waitFor({ timeout: 5_000 })
     expect(await cState()).toEqual(['6', 'yizan.png'])
     expect(e2e.received(key.commentLike)[0].fields).toMatchObject({ comment_id: '11' })
   })

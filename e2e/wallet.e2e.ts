@@ -65,17 +65,40 @@ describe('wallet', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('keeps its list after a failed page and asks for that page again at the next end', async () => {
+  it('keeps its list after a failed page, says so, asks nothing at the next end and that page again on the tap', async () => {
     const { page, errors } = await openWallet()
     e2e.standIn.setFault(LIST, { status: 500, times: 1 })
     await toEnd(page)
     await until(() => pages().length === 2, 10_000, 'the failed page')
-    await until(async () => (await footer(page))?.trim() === '上拉加载数据', 10_000, 'the footer back')
+    await until(async () => (await footer(page))?.trim() === '加载失败，点击重试', 10_000, 'the failure')
     expect(await count(page)).toBe(20)
+    await onTop(page, '.wallet__list').evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd(page)
+    await page.waitForTimeout(500)
+    expect(pages()).toEqual(['1', '2'])
+    await onTop(page, '[data-test="retry"]').click()
     await until(async () => (await count(page)) === 40, 10_000, 'page 2 again')
     expect(pages()).toEqual(['1', '2', '2'])
     expect(appErrors(errors).filter((e) => !e.includes('500'))).toEqual([])
+  })
+
+  it('a page that adds one short row, leaving the member within the end, asks for the next by itself', async () => {
+    const m = demoMember()
+    // The page's policy would refuse the test's style sheet.
+    const { page, errors } = await e2e.open(WALLET, { storage: m.storage, bypassCSP: true })
+    await onTop(page, '.wallet-item').first().waitFor({ timeout: 10_000 })
+    expect(await footer(page)).toContain('上拉加载数据')
+    // Rows after the first page are short: one of them is less than the end margin.
+    await page.addStyleTag({ content: '.wallet-item:nth-child(n + 21) { height: 20px; padding-top: 0; padding-bottom: 0; overflow: hidden; }' })
+    const row = { id: 9001, batchcode: 'B9001', date: '2024-05-01', change_type: 'consumption', create_time: '2024-05-01 10:00:00', type: 2, money: 1 }
+    e2e.standIn.setReply(LIST, { errcode: 0, list: [row], total_page: 3 })
+    await toEnd(page)
+    // One arrival at the end only: page 2's short row leaves the member there, and page 3 follows.
+    await until(() => pages().length === 3, 10_000, 'page 3 without a further scroll')
+    expect(pages()).toEqual(['1', '2', '3'])
+    await until(async () => (await footer(page))?.trim() === '没有更多了', 10_000, 'the end')
+    expect(await count(page)).toBe(22)
+    expect(appErrors(errors)).toEqual([])
   })
 
   it('filters: a range chosen and the drawer closed by the backdrop goes with the next page; "确认" starts the tab again', async () => {

@@ -72,7 +72,7 @@ describe('video list', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
-  it('a slow page never lands in a newer tab; a failed later page keeps the earlier ones', async () => {
+  it('a slow page never lands in a newer tab; a failed later page keeps the earlier ones and is asked again by its tap', async () => {
     e2e.standIn.reset()
     e2e.standIn.setFault(VIDEO_PAGE, { delayMs: 1500, times: 1 })
     const { page } = await open(VIDEO_LIST)
@@ -88,10 +88,14 @@ describe('video list', () => {
     e2e.standIn.setFault(VIDEO_PAGE, { status: 500, times: 1 })
     await toEnd(page)
     await until(() => pagesAsked().includes('5:2'), 10_000, 'the failed page')
-    await page.waitForTimeout(300)
+    await top(page).getByText('加载失败，点击重试').waitFor({ timeout: 10_000 })
     expect(await cards(page).count()).toBe(10)
+    // A failed page stops the paging: reaching the end again asks nothing.
     await top(page).locator('.site-list__body').evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd(page)
+    await page.waitForTimeout(500)
+    expect(pagesAsked().filter((p) => p === '5:2')).toHaveLength(1)
+    await top(page).getByText('加载失败，点击重试').click()
     await until(async () => (await cards(page).count()) === 20, 10_000, 'the page asked again')
     expect(pagesAsked().filter((p) => p === '5:2')).toHaveLength(2)
   })
@@ -146,7 +150,7 @@ describe('article list', () => {
 })
 
 describe('video page', () => {
-  it('shows the video, counts a read, toggles likes and keeps its count when a like fails', async () => {
+  it('shows the video, counts a read, toggles likes and keeps its count when a like fails, saying so', async () => {
     e2e.standIn.reset()
     const { page, errors, context } = await open(`${VIDEO_DETAILS}?kid=7`)
     await top(page).locator('video').waitFor()
@@ -178,8 +182,9 @@ describe('video page', () => {
     for (const fault of [{ status: 500 }, { body: 'malformed' as const }]) {
       e2e.standIn.setFault(LIKE, { ...fault, times: 1 })
       await like.click()
-      await page.waitForTimeout(500)
+      await page.locator('.qv-toast:visible', { hasText: '...((/- -)/！服务器扔一个错误' }).waitFor({ timeout: 5_000 })
       expect(await state()).toEqual(['11', 'zan.png'])
+      await page.locator('.qv-toast:visible').waitFor({ state: 'detached', timeout: 5_000 })
     }
     // Offline: the request is refused before it leaves.
     await context.setOffline(true)

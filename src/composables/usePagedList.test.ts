@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type PageResult } from './usePagedList'
+import { listState, usePagedList, type ListFacts, type PageResult } from './usePagedList'
 
 /** A fetch whose pages are answered by hand, in any order. */
 function scripted() {
@@ -113,5 +113,68 @@ describe('usePagedList', () => {
     expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
     expect([list.items.value, list.finished.value]).toEqual([['b'], true])
     scope.stop()
+  })
+
+  it('a failed first page shows the failure, never the empty text; the tap asks page 1 again, the end does not', async () => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    const first = list.reset()
+    expect(list.state.value).toBe('waiting')
+    s.calls[0].answer({ items: null, more: false })
+    await first
+    expect(list.state.value).toBe('failed')
+    await list.loadMore()
+    expect(s.calls).toHaveLength(1)
+    const again = list.retry()
+    expect(list.state.value).toBe('waiting')
+    void list.retry() // one at a time
+    s.calls[1].answer({ items: [], more: false })
+    await again
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1])
+    expect(list.state.value).toBe('empty')
+  })
+
+  it('a failed later page stops automatic loading until the tap, which asks that page again', async () => {
+    const s = scripted()
+    const { list } = make(s.fetch)
+    const first = list.reset()
+    s.calls[0].answer({ items: ['a'], more: true })
+    await first
+    expect(list.state.value).toBe('more')
+    const second = list.loadMore()
+    expect(list.state.value).toBe('loading')
+    s.calls[1].answer(new Error('offline'))
+    await second
+    expect(list.state.value).toBe('failed')
+    await list.loadMore()
+    expect(s.calls).toHaveLength(2)
+    const again = list.retry()
+    s.calls[2].answer({ items: ['b'], more: false })
+    await again
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect([list.items.value, list.state.value]).toEqual([['a', 'b'], 'end'])
+    // Nothing failed: the tap's function asks for nothing.
+    await list.retry()
+    expect(s.calls).toHaveLength(3)
+  })
+})
+
+describe('listState', () => {
+  const facts = (f: Partial<ListFacts>): ListFacts => ({ count: 0, loading: false, loaded: false, failed: false, finished: false, ...f })
+  it.each<[Partial<ListFacts>, string]>([
+    [{}, 'waiting'],
+    [{ loading: true }, 'waiting'],
+    // A retry of a failed first page, or a refresh of an empty one.
+    [{ loading: true, loaded: true, failed: true }, 'waiting'],
+    [{ loaded: true }, 'empty'],
+    [{ loaded: true, finished: true }, 'empty'],
+    [{ loaded: true, failed: true }, 'failed'],
+    [{ count: 3, loaded: true, failed: true }, 'failed'],
+    [{ count: 3, loaded: true, failed: true, finished: true }, 'failed'],
+    [{ count: 3, loaded: true, loading: true }, 'loading'],
+    [{ count: 3, loaded: true }, 'more'],
+    [{ count: 3, loaded: true, finished: true }, 'end'],
+  ])('%j is %s', (f, state) => {
+    expect(listState(facts(f))).toBe(state)
   })
 })

@@ -1,6 +1,7 @@
 // One list fetched page by page: the page number, the items, the end mark, the latest-reply
-// guard, and a failed page that stops automatic loading until the list is reset.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// guard, what the member sees of it, and a failed page that stops automatic loading until the
+// list is reset or the failure's tap asks for that page again.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom } from '@/platform/router'
 import { createLatest } from '@/utils/paging'
 
@@ -9,6 +10,28 @@ export interface PageResult<T> {
   items: T[] | null
   /** Whether a page after this one may exist. */
   more: boolean
+}
+
+/**
+ * What the member sees of a list: `waiting` before the first reply (a spinner, never the empty
+ * text), `empty` once a reply said there is nothing, `failed` after a page that came back unusable
+ * (never "empty" or "all loaded"), `loading` while a further page is on its way, `more` and `end`.
+ */
+export type ListState = 'waiting' | 'empty' | 'failed' | 'loading' | 'more' | 'end'
+
+export interface ListFacts {
+  count: number
+  loading: boolean
+  loaded: boolean
+  failed: boolean
+  finished: boolean
+}
+
+export function listState(s: ListFacts): ListState {
+  if (s.loading) return s.count ? 'loading' : 'waiting'
+  if (s.failed) return 'failed'
+  if (!s.count) return s.loaded ? 'empty' : 'waiting'
+  return s.finished ? 'end' : 'more'
 }
 
 export interface PagedListOptions<T, R extends PageResult<T> = PageResult<T>> {
@@ -39,8 +62,17 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /** A reply (or a failure) came for the first page since the last reset: only then is an empty list empty. */
   loaded: Ref<boolean>
+  /** What the list shows: see `ListState`. */
+  state: ComputedRef<ListState>
   /** The next page, unless one is under way or the list has ended. Resolves when it is applied or dropped. */
   next: () => Promise<void>
+  /**
+   * The member reached the end of the list: the next page, unless one is under way, the list has
+   * ended, nothing is shown yet, or the last page failed (that one waits for `retry`).
+   */
+  loadMore: () => Promise<void>
+  /** The page that failed, asked again (the failed error look's tap). */
+  retry: () => Promise<void>
   /** Back to the first page: the list empties, replies still on their way are dropped, the first page is asked for. */
   reset: () => Promise<void>
   /** Asks the last page received again (the first when none was), keeping what is shown until it answers. */
@@ -85,8 +117,20 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
     finished.value = !result.more
   }
 
+  const state = computed(() => listState({ count: items.value.length, loading: loading.value, loaded: loaded.value, failed: failed.value, finished: finished.value }))
+
   function next(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve()
+    return load(page.value + 1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (failed.value || items.value.length === 0) return Promise.resolve()
+    return next()
+  }
+
+  function retry(): Promise<void> {
+    if (!failed.value || loading.value) return Promise.resolve()
     return load(page.value + 1)
   }
 
@@ -110,10 +154,8 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
   }
 
   if (options.reachBottom !== false) {
-    onReachBottom(() => {
-      if (!failed.value && items.value.length > 0) void next()
-    })
+    onReachBottom(() => void loadMore())
   }
 
-  return { items, page, finished, loading, failed, loaded, next, reset, refresh, clear }
+  return { items, page, finished, loading, failed, loaded, state, next, loadMore, retry, reset, refresh, clear }
 }

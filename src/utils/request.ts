@@ -52,6 +52,14 @@ export function isOk(res: unknown): res is ServerReply {
   return isRecord(res) && (res.errcode === 0 || res.errcode === '0')
 }
 
+/**
+ * True for a reply that names an `errcode` other than 0: a refusal, never a list that is empty.
+ * A reply that names none is not one (some actions answer without it).
+ */
+export function isRefusal(res: unknown): boolean {
+  return isRecord(res) && res.errcode !== undefined && res.errcode !== null && !isOk(res)
+}
+
 /** The reply's message for the member, or "" when it has none. */
 export function replyMessage(res: unknown): string {
   return isRecord(res) && typeof res.errmsg === 'string' ? res.errmsg : ''

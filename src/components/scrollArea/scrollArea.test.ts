@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flush, mountComponent } from '@test/helpers'
 import ScrollArea from './scrollArea.vue'
 
@@ -20,6 +20,38 @@ describe('scrollArea', () => {
     expect(w.emitted('end')?.length).toBe(1)
     expect(w.emitted('top')?.length).toBe(1)
     expect(w.emitted('scroll')?.length).toBe(6)
+    w.unmount()
+  })
+
+  it('rows added while it stays within its end margin tell the end again; rows past the margin wait for the next arrival', async () => {
+    const ROW = 30
+    const rows = ref(Array.from({ length: 20 }, (_, i) => `r${i}`))
+    let ends = 0
+    const Host = defineComponent({ setup: () => () => h(ScrollArea, { onEnd: () => void ends++ }, { default: () => rows.value.map((r) => h('p', r)) }) })
+    const w = mountComponent(Host)
+    const el = w.get('.scroll-area').element as HTMLElement
+    const sizes = { get scrollHeight() { return rows.value.length * ROW }, clientHeight: 400 }
+    sized(el, sizes)
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(200)
+    expect(ends).toBe(1)
+    // A page of one short row: 30 px left to scroll, within the 50 px margin, and no scroll to come.
+    rows.value = [...rows.value, 'r20']
+    await flush()
+    expect(ends).toBe(2)
+    // Rows past the margin: nothing until the member arrives at the new end.
+    rows.value = [...rows.value, 'r21', 'r22', 'r23']
+    await flush()
+    expect(ends).toBe(2)
+    scrollTo(320)
+    expect(ends).toBe(3)
+    // An update that adds nothing tells nothing.
+    rows.value = rows.value.map((r, i) => (i === 0 ? 'changed' : r))
+    await flush()
+    expect(ends).toBe(3)
     w.unmount()
   })
 

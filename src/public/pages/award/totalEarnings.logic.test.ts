@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { START_MONTH } from '@/components/monthPicker/month'
 import {
   listFields,
-  loadType,
   readCurrencyName,
   readEarningsPage,
   readEarningsRow,
@@ -94,6 +93,11 @@ describe('earnings rows and pages', () => {
     expect(readEarningsPage({ list: null }, 2).more).toBe(false)
     expect(readEarningsPage(0, 1).items).toBeNull()
   })
+
+  it.each([0, { errcode: 1, errmsg: '系统繁忙' }, { errcode: '985001', list: [] }])('%j is a failed page, neither empty nor the end', (reply) => {
+    expect(readEarningsPage(reply, 1)).toEqual({ items: null, more: false, summary: null })
+    expect(readEarningsPage(reply, 2)).toEqual({ items: null, more: false, summary: null })
+  })
 })
 
 describe('request fields, header and footer', () => {
@@ -111,14 +115,5 @@ describe('request fields, header and footer', () => {
     ['2', { settled: false, unsettled: false }],
   ])('status %j shows %j', (status, shows) => {
     expect(summaryShows(status)).toEqual(shows)
-  })
-
-  it.each([
-    [{ loading: true, finished: false }, 2],
-    [{ loading: true, finished: true }, 2],
-    [{ loading: false, finished: true }, 3],
-    [{ loading: false, finished: false }, 1],
-  ])('footer of %j is %i', (s, t) => {
-    expect(loadType(s)).toBe(t)
   })
 })

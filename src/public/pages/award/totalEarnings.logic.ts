@@ -4,7 +4,7 @@ import type { FilterOption } from '@/components/filterDrawer/filterDrawer.logic'
 import { monthFields, type MonthState } from '@/components/monthPicker/month'
 import { isOn, isRecord, toList, toText } from '@/utils/normalize'
 import { priceParts } from '@/utils/price'
-import { isOk } from '@/utils/request'
+import { isOk, isRefusal } from '@/utils/request'
 
 export const DETAIL_ROUTE = '/public/pages/award/earningsDetail'
 export const SETTLED_ICON = '/kvr_pub/web/static/images/settled.png'
@@ -122,11 +122,11 @@ export interface EarningsPage {
 }
 
 /**
- * One page of earnings. A reply without `list` is an empty page. The first page ends the list
+ * One page of earnings; no reply or a refusal is a failed page. A reply without `list` is an empty page. The first page ends the list
  * by `is_empty`; a later page ends it by having no rows.
  */
 export function readEarningsPage(reply: unknown, page: number): EarningsPage {
-  if (!isRecord(reply)) return { items: null, more: false, summary: null }
+  if (!isRecord(reply) || isRefusal(reply)) return { items: null, more: false, summary: null }
   const items = toList(reply.list)
     .map(readEarningsRow)
     .filter((r): r is EarningsRow => r !== null)
@@ -165,14 +165,7 @@ export function summaryShows(status: string): { settled: boolean; unsettled: boo
 }
 
 /** The footer under the rows: 1 more to load, 2 loading, 3 all loaded. */
-export type LoadType = 1 | 2 | 3
-
-export function loadType(s: { loading: boolean; finished: boolean }): LoadType {
-  if (s.loading) return 2
-  return s.finished ? 3 : 1
-}
-
-export const LOAD_TEXT: Record<LoadType, string> = { 1: '上拉加载数据', 2: '正在加载', 3: '已加载全部数据' }
+export const LOAD_TEXT: Record<1 | 2 | 3, string> = { 1: '上拉加载数据', 2: '正在加载', 3: '已加载全部数据' }
 
 /** The status icon's server path. */
 export const rowIcon = (row: EarningsRow): string => (row.is_currency ? SETTLED_ICON : PENDING_ICON)

@@ -5,6 +5,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import EarningsPage from './totalEarnings.vue'
 
 const ROUTE = '/public/pages/award/totalEarnings'
@@ -205,18 +206,45 @@ describe('earnings list: paging', () => {
     expect(ids(w)).toEqual(['p1', 'p2'])
   })
 
-  it('a failed later page gives the footer back and the next end asks the same page again', async () => {
+  it('a failed later page shows the failure and stops the paging; its tap asks the same page again', async () => {
     let fail = true
     serve({ ajax_my_profit_list: (f) => (f.pagenum === '2' && fail ? json('', 500) : { list: [row(`p${f.pagenum}`)], is_empty: false, num: NUM }) })
     const { w, end } = open()
     await flush()
     await end()
-    expect(footer(w)).toBe('上拉加载数据')
+    expect(footer(w)).toBe(FAILED_TEXT)
     expect(ids(w)).toEqual(['p1'])
-    fail = false
     await end()
+    expect(listCalls()).toHaveLength(2)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
     expect(listCalls().map((f) => f.pagenum)).toEqual(['1', '2', '2'])
     expect(ids(w)).toEqual(['p1', 'p2'])
+    expect(footer(w)).toBe('上拉加载数据')
+  })
+
+  it.each([
+    ['HTTP 500', json({}, 500)],
+    ['an empty reply', json('')],
+    ['broken JSON', { status: 200, text: '{"list":[', headers: {} }],
+    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
+  ])('a first page that fails (%s) stops the header spinners and says so; the tap asks page 1 again', async (_n, failure) => {
+    let fail = true
+    serve({ ajax_my_profit_list: () => (fail ? failure : { list: [row('p1')], is_empty: true, num: NUM }) })
+    const { w, end } = open()
+    await flush()
+    expect(w.findAll('.earnings__spin')).toHaveLength(0)
+    expect(footer(w)).toBe(FAILED_TEXT)
+    await end()
+    expect(listCalls()).toHaveLength(1)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(listCalls().map((f) => [f.pagenum, f.only_list])).toEqual([['1', '0'], ['1', '0']])
+    expect(ids(w)).toEqual(['p1'])
+    expect(w.find('[data-test="count"] .earnings__value').text()).toBe('8')
+    expect(footer(w)).toBe('已加载全部数据')
   })
 })
 

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import ConsumptionPage from './amountConsumption.vue'
 
 const ROUTE = '/public/pages/myMoney/amountConsumption'
@@ -84,6 +85,26 @@ describe('consumption record', () => {
     await pick('2024', '03')
     expect(rows(w)).toEqual([])
     expect(figures(w)).toEqual(['37.5', '2'])
+  })
+
+  it.each([
+    ['HTTP 500', () => json({}, 500)],
+    ['an empty reply', () => json('')],
+    ['broken JSON', () => ({ status: 200, text: '{"data":[', headers: {} })],
+    ['errcode 1', () => json({ errcode: 1, errmsg: '系统繁忙' })],
+  ])('a list that fails (%s) is no blank page: the failure shows, its tap asks again', async (_n, failure) => {
+    let fail = true
+    fakes().http.respond(() => (fail ? failure() : json(ALL)))
+    const { w } = open()
+    await flush()
+    expect(rows(w)).toEqual([])
+    expect(w.get('[data-test="retry"]').text()).toBe(FAILED_TEXT)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(sent().map((q) => [q.pagenum, q.is_all])).toEqual([['1', '1'], ['1', '1']])
+    expect(rows(w)).toEqual(['A1', 'A2'])
+    expect(w.find('[data-test="retry"]').exists()).toBe(false)
   })
 
   it('quick picks: a reply for an older choice is dropped, so no payment shows twice', async () => {

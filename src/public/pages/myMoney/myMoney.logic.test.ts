@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   START_SETTINGS,
   amountParts,
-  footerState,
   isLooseZero,
   listFields,
   planWithdrawal,
@@ -158,8 +157,13 @@ describe('record pages', () => {
     expect(read.items).toHaveLength(count)
   })
 
-  it('no reply is a failed page: no items, the count kept', () => {
-    expect(readWalletPage(0, 2, 3)).toEqual({ items: null, more: false, total: 3 })
+  it.each([
+    ['no reply', 0],
+    ['a refusal', { errcode: 1, errmsg: '系统繁忙' }],
+    ['a refusal as text', { errcode: '40001', list: [] }],
+  ])('%s is a failed page, never an empty one: no items, the count kept', (_n, reply) => {
+    expect(readWalletPage(reply, 2, 3)).toEqual({ items: null, more: false, total: 3 })
+    expect(readWalletPage(reply, 1, 1)).toEqual({ items: null, more: false, total: 1 })
   })
 
   it.each([
@@ -169,17 +173,6 @@ describe('record pages', () => {
     [3, 2, { ajax_get: 1, page: 3, page_size: 20, type: 2, time_stage: 'three', change_type: 'all' }],
   ])('page %i of tab %i sends %j', (page, tab, fields) => {
     expect(listFields(page, tab, 'three', 'all')).toEqual(fields)
-  })
-})
-
-describe('footer state', () => {
-  it.each([
-    [{ loaded: false, loading: true, finished: false }, ''],
-    [{ loaded: true, loading: false, finished: false }, 1],
-    [{ loaded: true, loading: true, finished: false }, 2],
-    [{ loaded: true, loading: false, finished: true }, 3],
-  ])('%j → %j', (s, state) => {
-    expect(footerState(s)).toBe(state)
   })
 })
 

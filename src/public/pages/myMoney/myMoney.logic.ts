@@ -3,6 +3,7 @@
 import { isRecord, same, toInt, toList, toText } from '@/utils/normalize'
 import { readPage } from '@/utils/paging'
 import { roundMoney, toPrice } from '@/utils/price'
+import { isRefusal } from '@/utils/request'
 
 export const PAGE_SIZE = 20
 export const SET_PAYPASS_ROUTE = '/public/pages/user/setPaypass'
@@ -175,7 +176,7 @@ export interface WalletPage {
  * as a single page. Only the first page's count decides where the list ends.
  */
 export function readWalletPage(reply: unknown, page: number, firstTotal: number): WalletPage {
-  if (!isRecord(reply)) return { items: null, more: false, total: firstTotal }
+  if (!isRecord(reply) || isRefusal(reply)) return { items: null, more: false, total: firstTotal }
   const total = page === 1 ? toInt(reply.total_page, 1) : firstTotal
   const list = readPage(reply, 'collection', page).items ?? []
   const items = list.map(readWalletRecord).filter((r): r is WalletRecord => r !== null)
@@ -191,16 +192,8 @@ export function listFields(page: number, tab: number, timeStage: string, changeT
   return fields
 }
 
-/** The footer under a non-empty list: 1 more to load, 2 loading, 3 no more; "" before a reply. */
-export type FooterState = '' | 1 | 2 | 3
-
-export function footerState(s: { loaded: boolean; loading: boolean; finished: boolean }): FooterState {
-  if (!s.loaded) return ''
-  if (s.loading) return 2
-  return s.finished ? 3 : 1
-}
-
-export const FOOTER_TEXT: Record<Exclude<FooterState, ''>, string> = { 1: '上拉加载数据', 2: '正在加载', 3: '没有更多了' }
+/** The footer under a non-empty list: 1 more to load, 2 loading, 3 no more. */
+export const FOOTER_TEXT: Record<1 | 2 | 3, string> = { 1: '上拉加载数据', 2: '正在加载', 3: '没有更多了' }
 
 /** Where a tap on "提现" leads. */
 export type WithdrawStep = 'setPaypass' | 'addAccount' | 'closed' | 'apply' | 'stop'

@@ -4,6 +4,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import WalletPage from './myMoney.vue'
 
 const ROUTE = '/public/pages/myMoney/myMoney'
@@ -131,7 +132,7 @@ describe('wallet: records', () => {
     expect(footer(w)).toBe('没有更多了')
   })
 
-  it('a failed later page is asked again at the next end; the list stays and the footer offers more', async () => {
+  it('a failed later page keeps the list and shows the failure; the end asks nothing more, the tap asks that page again', async () => {
     asMember()
     let fail = true
     serve({ pocket_money_detail_list: (f) => (f.page === '2' && fail ? json('', 500) : page((Number(f.page) - 1) * 20 + 1, 20, 3)) })
@@ -139,11 +140,40 @@ describe('wallet: records', () => {
     await flush()
     await end()
     expect(w.findAll('.wallet-item')).toHaveLength(20)
-    expect(footer(w)).toBe('上拉加载数据')
-    fail = false
+    expect(footer(w)).toBe(FAILED_TEXT)
     await end()
+    expect(listCalls().map((f) => f.page)).toEqual(['1', '2'])
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
     expect(listCalls().map((f) => f.page)).toEqual(['1', '2', '2'])
     expect(w.findAll('.wallet-item')).toHaveLength(40)
+    expect(footer(w)).toBe('上拉加载数据')
+  })
+
+  it.each([
+    ['HTTP 500', json({}, 500)],
+    ['an empty reply', json('')],
+    ['broken JSON', { status: 200, text: '{"errcode":0,"list":', headers: {} }],
+    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
+  ])('a first page that fails (%s) says so, never "暂无记录"; the tap asks page 1 again', async (_n, failure) => {
+    asMember()
+    let fail = true
+    serve({ pocket_money_detail_list: () => (fail ? failure : page(1, 3, 1)) })
+    const { w, end } = open()
+    await flush()
+    expect(w.text()).not.toContain('暂无记录')
+    expect(w.get('.wallet__footer').text()).toBe(FAILED_TEXT)
+    await end()
+    expect(listCalls()).toHaveLength(1)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(listCalls().map((f) => f.page)).toEqual(['1', '1'])
+    expect(w.findAll('.wallet-item')).toHaveLength(3)
+    expect(footer(w)).toBe('没有更多了')
+    // A list read is no action of the member's: the failure look says it, no toast on top.
+    expect(fakes().feedback.toasts).toEqual([])
   })
 
   it('a tab change drops a reply asked for before it and sends the tab as type on every page', async () => {

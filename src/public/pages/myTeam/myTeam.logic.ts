@@ -6,6 +6,7 @@ import { monthFields, type MonthState } from '@/components/monthPicker/month'
 import { withQuery } from '@/platform/router'
 import { isOn, isRecord, same, toList, toText } from '@/utils/normalize'
 import { roundMoney } from '@/utils/price'
+import { isRefusal } from '@/utils/request'
 
 export const TEAM_DETAIL_ROUTE = '/public/pages/teamDetail/teamDetail'
 export const ARROW_ICON = '/kvr_pub/web/static/images/icon-arroww.png'
@@ -185,9 +186,9 @@ export interface TeamPage {
   figures: TeamFigures | null
 }
 
-/** One page of customers. A reply without `data` or `list` ends the list. */
+/** One page of customers; no reply or a refusal is a failed page. A reply without `data` or `list` ends the list. */
 export function readTeamPage(reply: unknown): TeamPage {
-  if (!isRecord(reply)) return { items: null, more: false, figures: null }
+  if (!isRecord(reply) || isRefusal(reply)) return { items: null, more: false, figures: null }
   const data = reply.data
   if (!isRecord(data)) return { items: [], more: false, figures: null }
   const items = toList(data.list)

@@ -5,6 +5,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import TeamPage from './myTeam.vue'
 
 const ROUTE = '/public/pages/myTeam/myTeam'
@@ -42,7 +43,7 @@ function serve(table: Record<string, Answer> = {}) {
     const fields = formOf(req.body)
     const answer = answers[a]
     const body = typeof answer === 'function' ? answer(fields) : (answer ?? { errcode: 0 })
-    const res = json(body === 0 ? '' : body)
+    const res = body instanceof Object && 'status' in body && 'text' in body ? (body as HttpResponse) : json(body === 0 ? '' : body)
     if (hold && a === 'my_group') return new Promise<HttpResponse>((r) => held.push({ fields, release: () => r(res) }))
     return res
   })
@@ -172,6 +173,49 @@ describe('customer list: opening', () => {
     expect(w.find('.team__tips').text()).toBe('已加载全部数据')
     await end()
     expect(groupCalls()).toHaveLength(1)
+  })
+})
+
+describe('customer list: a failed page', () => {
+  it.each([
+    ['HTTP 500', json({}, 500)],
+    ['an empty reply', json('')],
+    ['broken JSON', { status: 200, text: '{"errcode":0,"data":{', headers: {} }],
+    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
+  ])('a first page that fails (%s) never says "已加载全部数据": the header stops, the failure shows, the tap asks page 1 again', async (_n, failure) => {
+    let fail = true
+    serve({ my_group: () => (fail ? failure : groupPage(['p1'], { is_empty: true })) })
+    const { w, end } = open()
+    await flush()
+    expect(w.find('.team__tips').exists()).toBe(false)
+    expect(w.findAll('.team__spin')).toHaveLength(0)
+    expect(w.find('.team__loading').exists()).toBe(false)
+    expect(w.get('[data-test="retry"]').text()).toBe(FAILED_TEXT)
+    await end()
+    expect(groupCalls()).toHaveLength(1)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(groupCalls().map((f) => f.pagenum)).toEqual(['1', '1'])
+    expect(ids(w)).toEqual(['p1'])
+    expect(w.find('.team__tips').text()).toBe('已加载全部数据')
+  })
+
+  it('a failed later page keeps the cards, stops the paging and asks that page again on the tap', async () => {
+    let fail = true
+    serve({ my_group: (f) => (f.pagenum === '2' && fail ? json({}, 502) : groupPage([`p${f.pagenum}`])) })
+    const { w, end } = open()
+    await flush()
+    await end()
+    expect(ids(w)).toEqual(['p1'])
+    expect(w.find('.team__loading').exists()).toBe(false)
+    await end()
+    expect(groupCalls()).toHaveLength(2)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(groupCalls().map((f) => f.pagenum)).toEqual(['1', '2', '2'])
+    expect(ids(w)).toEqual(['p1', 'p2'])
   })
 })
 

@@ -51,4 +51,37 @@ describe('address list page', () => {
     await flush()
     expect(w.text()).toContain('还没有收货地址')
   })
+
+  it('before its reply the list shows it is loading, never "还没有收货地址" or "新建地址"', async () => {
+    AppStore.store_user = toMember({ user_id: 5, token: 't' })
+    let release: () => void = () => {}
+    fakes().http.respond(() => new Promise((r) => (release = () => r(json({ errcode: 0, data: { list: [addr(1, 1), addr(2)] } })))))
+    const { w } = open()
+    await flush()
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('还没有收货地址')
+    expect(w.text()).not.toContain('新建地址')
+    release()
+    await flush()
+    expect(w.findAll('.address-row')).toHaveLength(2)
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    expect(w.get('.address-page__footer').text()).toBe('新建地址')
+  })
+
+  it.each([
+    ['no usable reply', () => json('', 500)],
+    ['a refusal', () => json({ errcode: 1, errmsg: 'x' })],
+  ])('a first list that fails (%s) shows the failure, not the empty state; its tap asks again', async (_n, failure) => {
+    AppStore.store_user = toMember({ user_id: 5, token: 't' })
+    let fail = true
+    fakes().http.respond(() => (fail ? failure() : json({ errcode: 0, data: { list: [addr(1, 1), addr(2)] } })))
+    const { w } = open()
+    await flush()
+    expect(w.text()).not.toContain('还没有收货地址')
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(fakes().http.calls.map((c) => actionOf(c.url))).toEqual(['ajax_address_get', 'ajax_address_get'])
+    expect(w.findAll('.address-row')).toHaveLength(2)
+  })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStoreField, toMember } from '@/store'
-import { fakes, flush } from '@test/helpers'
+import { fakes, flush, json } from '@test/helpers'
+import { MSG_SERVER_ERROR } from '@/utils/request'
 import { answerBy, asked, held, openPage } from '@test/pages'
 import Purchase from './purchase_page.vue'
 
@@ -14,19 +15,22 @@ const PAGE = {
     pro: [
       { id: 1, name: '单品', now_price: '3', is_property: 0, car_num: 2, supply_id: 0, type: 7 },
       { id: 2, name: '礼盒', now_price: '9', is_property: 1, storenum: 4, property: [{ name: '色', spec_list: [{ id: 8, text: '红', storenum: 1 }] }] },
+      { id: 3, name: '果篮', now_price: '5', is_property: 0, car_num: 0, supply_id: 0, type: 7 },
     ],
   },
 }
 
-async function open(add: (f: Record<string, string>) => unknown) {
+async function open(add: (f: Record<string, string>) => unknown, count: () => unknown = () => ({ errcode: 0, data: '7' })) {
   setStoreField('store_user', toMember({ user_id: 5, token: 'tok' }))
-  answerBy({ get_type_son: () => TREE, get_product_list_one: () => PAGE, get_cart_num: () => ({ errcode: 0, data: '7' }), add_cart: add })
+  answerBy({ get_type_son: () => TREE, get_product_list_one: () => PAGE, get_cart_num: count, add_cart: add })
   const { entry, wrapper } = openPage(Purchase, ROUTE)
   entry.emit('show')
   await flush(6)
   return { entry, wrapper }
 }
 const cartNum = (w: VueWrapper) => w.get('[data-test="cart-num"]').text()
+const plus = (w: VueWrapper, i: number) => w.findAll('[data-test="plus"]')[i].trigger('click')
+const additions = () => asked().filter((c) => c.a === 'add_cart').map((c) => c.fields.pro_id)
 
 describe('purchase page: the cart', () => {
   it('asks the count with the token on every show and opens the cart route, which resolves beside the page', async () => {
@@ -76,6 +80,57 @@ describe('purchase page: the cart', () => {
     await flush()
     expect(cartNum(wrapper)).toBe('8')
     expect(wrapper.find('[data-test="popup"]').exists() && wrapper.get('[data-test="popup"]').isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['an empty reply', json('')],
+    ['a broken reply', { status: 200, text: '{"errcode":0,"data":', headers: {} }],
+    ['HTTP 502', { status: 502, text: '<html>Bad Gateway</html>', headers: {} }],
+  ])('%s to an addition is told once and changes nothing', async (_n, fault) => {
+    const { wrapper } = await open(() => fault)
+    await plus(wrapper, 0)
+    await flush()
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual([MSG_SERVER_ERROR])
+    expect(cartNum(wrapper)).toBe('7')
+    expect(wrapper.get('[data-test="car-num"]').text()).toBe('2')
+  })
+
+  it('"+" on a second product while the first is on its way waits its turn; a second tap on the same one is the same tap', async () => {
+    const replies = [held<unknown>(), held<unknown>()]
+    let n = 0
+    const { wrapper } = await open(() => replies[n++].promise)
+    await plus(wrapper, 0)
+    await plus(wrapper, 1)
+    await plus(wrapper, 0)
+    await flush()
+    expect(additions()).toEqual(['1'])
+    replies[0].release({ errcode: 0, data: { cart_num: 8 } })
+    await flush()
+    expect(additions()).toEqual(['1', '3'])
+    expect(cartNum(wrapper)).toBe('8')
+    replies[1].release({ errcode: 0, data: { cart_num: 9 } })
+    await flush()
+    expect(cartNum(wrapper)).toBe('9')
+    expect(wrapper.findAll('[data-test="car-num"]').map((x) => x.text())).toEqual(['3', '1'])
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual(['加入购物车成功', '加入购物车成功'])
+  })
+
+  it('a count that answers after a later addition does not set the badge back', async () => {
+    const counts = [held<unknown>()]
+    let first = true
+    const { entry, wrapper } = await open(
+      () => ({ errcode: 0, data: { cart_num: 13 } }),
+      () => (first ? ((first = false), { errcode: 0, data: '7' }) : counts[0].promise),
+    )
+    expect(cartNum(wrapper)).toBe('7')
+    entry.emit('show')
+    await flush()
+    await plus(wrapper, 0)
+    await flush()
+    expect(cartNum(wrapper)).toBe('13')
+    counts[0].release({ errcode: 0, data: '12' })
+    await flush()
+    expect(cartNum(wrapper)).toBe('13')
   })
 })
 

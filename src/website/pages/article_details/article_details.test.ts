@@ -6,6 +6,7 @@ import { AppStore } from '@/store'
 import { webImg } from '@/utils/website'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage } from '@test/pages'
+import { MSG_SERVER_ERROR } from '@/utils/request'
 import ArticleDetails from './article_details.vue'
 
 const ROUTE = '/website/pages/article_details/article_details'
@@ -190,6 +191,25 @@ describe('article page: comments', () => {
       ['997', webImg('zan.png')],
     ])
     expect(own().find((c) => c.a === 'like')?.fields).toEqual({ art_id: '7', type: '1' })
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, text: '', headers: {} }],
+    ['HTTP 502 with a page', { status: 502, text: '<html>Bad Gateway</html>', headers: {} }],
+    ['an empty reply', { status: 200, text: '', headers: {} }],
+    ['broken JSON', { status: 200, text: '{"errcode":1', headers: {} }],
+  ])('a like, article or comment, that gets %s keeps the mark and the count and says so once', async (_n, lost) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper } = await open({ like: () => lost, comment_like: () => lost })
+    const article = () => wrapper.get('.detail-side__like')
+    const cLike = () => comment(wrapper, 0).get('.comment__like')
+    await article().trigger('click')
+    await flush()
+    expect([article().text(), article().get('img').attributes('src')]).toEqual(['998', webImg('zan.png')])
+    await cLike().trigger('click')
+    await flush()
+    expect([cLike().text(), cLike().get('img').attributes('src')]).toEqual(['5', webImg('zan2.png')])
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual([MSG_SERVER_ERROR, MSG_SERVER_ERROR])
   })
 
   it('comment likes move the tapped comment only; never below 0', async () => {

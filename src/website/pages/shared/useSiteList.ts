@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 // Platform
 import { usePageTitle } from '@/platform/router'
 // Composables
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type ListState } from '@/composables/usePagedList'
 // App
 import { $api, type ApiMethod } from '@/api'
 import { isRecord, same, toRecord, toText } from '@/utils/normalize'
@@ -41,7 +41,7 @@ export function useSiteList<T>(options: SiteListOptions<T>) {
   const current = ref(ALL_CATEGORY)
   /** Set when a scroll to the end found no further page; a tab tap clears it. */
   const endMark = ref(false)
-  /** The tabs could not be had, so no page is asked for and the empty state shows. */
+  /** The tabs could not be had, so no page is asked for: the failure shows, and its tap asks for the tabs again. */
   const menuFailed = ref(false)
 
   const list = usePagedList<T>({
@@ -57,9 +57,10 @@ export function useSiteList<T>(options: SiteListOptions<T>) {
   })
 
   const activeIndex = computed(() => menu_list.value.findIndex((t) => same(t.id, current.value)))
-  const loaded = computed(() => list.loaded.value || menuFailed.value)
+  const state = computed<ListState>(() => (menuFailed.value ? 'failed' : list.state.value))
 
   async function get_menu_data(): Promise<void> {
+    menuFailed.value = false
     const res = await $api.getWebsAllCategory({ type: options.kind }).catch(() => 0 as const)
     const categories = readCategories(isRecord(res) ? res.data : undefined)
     if (!categories) {
@@ -86,14 +87,20 @@ export function useSiteList<T>(options: SiteListOptions<T>) {
     void list.reset()
   }
 
-  /** The list reached its end: the next page, once at a time, or the end mark past the last. */
+  /** The list reached its end: the next page, once at a time, or the end mark past the last; nothing after a failed page. */
   function get_next_page(): void {
     if (list.loading.value || list.items.value.length === 0) return
     if (list.finished.value) {
       endMark.value = true
       return
     }
-    void list.next()
+    void list.loadMore()
+  }
+
+  /** The failure's tap: the tabs again when they failed, else the page that failed. */
+  function retry(): void {
+    if (menuFailed.value) void get_menu_data()
+    else void list.retry()
   }
 
   /** Opens the page on its category; the tabs and the title go out at once. */
@@ -103,5 +110,5 @@ export function useSiteList<T>(options: SiteListOptions<T>) {
     void get_page_title()
   }
 
-  return { menu_list, current, activeIndex, endMark, loaded, items: list.items, list, start, navbarTap, get_next_page }
+  return { menu_list, current, activeIndex, endMark, state, items: list.items, list, start, navbarTap, get_next_page, retry }
 }

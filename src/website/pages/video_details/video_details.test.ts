@@ -4,6 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import { webImg } from '@/utils/website'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage } from '@test/pages'
+import { MSG_OFFLINE, MSG_SERVER_ERROR } from '@/utils/request'
 import { likeAfter, readVideoDetail } from './video_details.logic'
 import VideoDetails from './video_details.vue'
 
@@ -124,6 +125,23 @@ describe('video page', () => {
       ['12', webImg('zan.png')],
     ])
     expect(likes()[0].fields).toMatchObject({ art_id: '9', video_id: '9', type: '2' })
+    // The two lost likes are told: the layer's texts, once each.
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual([MSG_SERVER_ERROR, MSG_OFFLINE])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, text: '', headers: {} }],
+    ['an empty reply', { status: 200, text: '', headers: {} }],
+    ['broken JSON', { status: 200, text: '{"errcode":1', headers: {} }],
+  ])('a like that gets %s keeps the mark and the count and says so once', async (_n, lost) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answerBy({ get_video_mes: () => ({ errcode: 0, data: { ...VIDEO, user_like: 1 } }), like: () => lost })
+    const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '9' })
+    await flush()
+    await wrapper.get('.detail-side__like').trigger('click')
+    await flush()
+    expect([likeCount(wrapper), likeMark(wrapper)]).toEqual(['12', webImg('yizan1.png')])
+    expect(fakes().feedback.toasts.map((t) => t.text)).toEqual([MSG_SERVER_ERROR])
   })
 
   it('an ad hands its link to the link opener; the home button replaces the page; the top button scrolls up', async () => {

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { AppStore } from '@/store'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage, scrollToEnd } from '@test/pages'
+import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import VideoList from './video_list.vue'
 
 const ROUTE = '/website/pages/video_list/video_list'
@@ -87,7 +88,7 @@ describe('video list', () => {
     ['the request layer 0', () => 0],
     ['an error code', () => ({ errcode: 1, errmsg: 'x' })],
     ['a rejection', () => new Error('offline')],
-  ])('a failed later page (%s) keeps the pages shown and is asked again at the next end', async (_n, failure) => {
+  ])('a failed later page (%s) keeps the pages shown and shows the failure; the end asks nothing, the tap asks it again', async (_n, failure) => {
     let fail = true
     answerBy({
       get_all_category: () => CATEGORIES,
@@ -102,16 +103,26 @@ describe('video list', () => {
     scrollToEnd(wrapper)
     await flush()
     expect(titles(wrapper)).toHaveLength(10)
+    expect(wrapper.get('[data-test="retry"]').text()).toBe(FAILED_TEXT)
     scrollToEnd(wrapper)
+    await flush()
+    expect(pages().map((c) => c.fields.page)).toEqual(['1', '2'])
+    await wrapper.get('[data-test="retry"]').trigger('click')
     await flush()
     expect(pages().map((c) => c.fields.page)).toEqual(['1', '2', '2'])
     expect(titles(wrapper)).toHaveLength(20)
   })
 
-  it('a failed first page shows the empty state', async () => {
-    answerBy({ get_all_category: () => CATEGORIES, get_video_page: () => ({ errcode: 1, errmsg: 'x' }) })
+  it('a failed first page shows the failure, not the empty state; its tap asks page 1 again', async () => {
+    let fail = true
+    answerBy({ get_all_category: () => CATEGORIES, get_video_page: () => (fail ? { errcode: 1, errmsg: 'x' } : page(1, 0, 1)) })
     const { wrapper } = openPage(VideoList, ROUTE)
     await flush()
+    expect(wrapper.text()).not.toContain('暂无任何资讯')
+    fail = false
+    await wrapper.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(pages().map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(wrapper.text()).toContain('暂无任何资讯')
     expect(wrapper.get('.site-foot__none').attributes('src')).toBe(`${AppStore.store_api_url}/website/web/static/images/none.png`)
   })
@@ -129,15 +140,23 @@ describe('video list', () => {
   })
 
   it.each([
-    ['not a list', { errcode: 0, data: { 0: { id: 1 } } }, [], 0],
-    ['no categories', { errcode: 0, data: [] }, ['全部'], 1],
-  ])('a category reply with %s', async (_n, reply, tabs, pageRequests) => {
+    ['not a list', { errcode: 0, data: { 0: { id: 1 } } }, [], 0, false],
+    ['no categories', { errcode: 0, data: [] }, ['全部'], 1, true],
+  ])('a category reply with %s', async (_n, reply, tabs, pageRequests, empty) => {
     answerBy({ get_all_category: () => reply, get_video_page: () => page(1, 0, 1) })
     const { wrapper } = openPage(VideoList, ROUTE)
     await flush()
     expect(wrapper.findAll('.site-tabs__tab').map((t) => t.text())).toEqual(tabs)
     expect(pages()).toHaveLength(pageRequests)
-    expect(wrapper.text()).toContain('暂无任何资讯')
+    // Tabs that could not be had are a failure: its tap asks for them again.
+    expect(wrapper.text().includes('暂无任何资讯')).toBe(empty)
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(!empty)
+    if (empty) return
+    answerBy({ get_all_category: () => CATEGORIES, get_video_page: () => page(1, 2, 1) })
+    await wrapper.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(wrapper.findAll('.site-tabs__tab').map((t) => t.text())).toEqual(['全部', '产品', '活动'])
+    expect(titles(wrapper)).toHaveLength(2)
   })
 
   it('the title button shares "热点视频" and the list route once the title came; a failed title only logs', async () => {

@@ -96,6 +96,23 @@ describe('svodLive at creation', () => {
     expect(w2.find('[data-test="empty"]').text()).toBe('暂无相关视频')
     expect(w2.find('[data-test="empty"] img').attributes('src')).toBe(`${AppStore.store_api_url}/svod/web/static/images/svod_no.png`)
   })
+
+  it.each([
+    ['the groups', 'group'],
+    ['the first page', 'video_list'],
+  ])('no usable reply for %s shows the failure, never "暂无相关视频"; its tap asks again', async (_n, failing) => {
+    let fail = true
+    script({ [failing]: () => (fail ? '' : failing === 'group' ? { errcode: 0, data: [] } : pageOf('-1', '1', 1)) })
+    const w = mountComponent(SvodLive, { props: { datas: mod() } })
+    await flush()
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    fail = false
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(sent().filter((a) => a === failing)).toHaveLength(2)
+    expect(ids(w)).toEqual(['9111', '9112'])
+  })
 })
 
 describe('svodLive feed', () => {
@@ -139,7 +156,7 @@ describe('svodLive feed', () => {
     expect(w.find('[data-test="more"]').exists()).toBe(false)
   })
 
-  it('a failed next page keeps its cards and the button, which asks for the same page again', async () => {
+  it('a failed next page keeps its cards and shows the failure in place of the button; its tap asks for the same page again', async () => {
     let fails = 1
     script({ video_list: (f: Record<string, string>) => (f.page === '2' && fails-- > 0 ? { errcode: 3, errmsg: 'busy' } : pageOf(f.group_id, f.page, 2)) })
     const w = mountComponent(SvodLive, { props: { datas: mod() } })
@@ -147,7 +164,8 @@ describe('svodLive feed', () => {
     await w.find('[data-test="more"]').trigger('click')
     await flush()
     expect(ids(w)).toEqual(['9111', '9112'])
-    await w.find('[data-test="more"]').trigger('click')
+    expect(w.find('[data-test="more"]').exists()).toBe(false)
+    await w.get('[data-test="retry"]').trigger('click')
     await flush()
     expect(sent('page').filter((s) => s.startsWith('video_list'))).toEqual(['video_list page=1', 'video_list page=2', 'video_list page=2'])
     expect(ids(w)).toEqual(['9111', '9112', '9121', '9122'])

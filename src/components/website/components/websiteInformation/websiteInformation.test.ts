@@ -218,7 +218,6 @@ describe('websiteInformation: what it draws and opens', () => {
 
   it.each([
     ['an error', { errcode: 1, data: [art(1)] }],
-    ['a network failure', new Error('offline')],
     ['a data that is no list', { errcode: 0, data: { data: [art(1)] } }],
   ])('%s empties the feed and shows the empty state', async (_n, reply) => {
     const replies: Answer[] = [{ errcode: 0, data: [art(1)] }, reply]
@@ -231,5 +230,19 @@ describe('websiteInformation: what it draws and opens', () => {
     expect(ids(w)).toEqual([])
     expect(w.get('.site-foot__empty').text()).toBe('暂无任何资讯')
     expect(w.find('.website-information__more').exists()).toBe(false)
+  })
+
+  it('a feed without a usable reply empties it and shows the failure, not the empty state; its tap asks again', async () => {
+    const replies: Answer[] = [{ errcode: 0, data: [art(1)] }, new Error('offline'), { errcode: 0, data: [art(2)] }]
+    answer(() => ({ errcode: 0, data: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] }), () => replies.shift())
+    const w = mountFeed({ show_menu_type: 1, show_more: 1 })
+    await flush()
+    await w.findAll('.site-tabs__tab')[1].trigger('click')
+    await flush()
+    expect(ids(w)).toEqual([])
+    expect(w.find('.site-foot__empty').exists()).toBe(false)
+    await w.get('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(ids(w)).toEqual(['2:right-pic-card'])
   })
 })
