@@ -146,7 +146,7 @@ describe('purchase page: the column', () => {
     await flush(6)
     expect(wrapper.findAll('[data-test="level1"]').map((l) => l.text())).toEqual(['A'])
     expect(asked().filter((c) => c.a === 'get_product_list_one').map((c) => [c.fields['type[0]'], c.fields.page_num, c.fields.sort])).toEqual([['5', '1', 'sell_desc']])
-    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(PAGE.data.pro.length)
   })
 
   it('says a section is empty only once its page said so', async () => {
