@@ -239,7 +239,7 @@ describe('profile editor', () => {
     const { page } = await e2e.open('/#/public/pages/user/editdata', { storage })
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.editdata .current').click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
     await page.getByText('上传失败').waitFor({ timeout: 10_000 })
     await page.locator('.van-uploader__preview-delete').click()
     await page.locator('.editdata .current').waitFor()

@@ -1,7 +1,10 @@
+import { rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
-import { actionKey } from '../dev/platform/standin'
+import { actionKey, RawReply } from '../dev/platform/standin'
 import { ID_PHOTO_KEY, REGIONAL_APPLY_KEY, REGIONAL_FORM_KEY } from '../dev/platform/actions/promoter'
 import { appErrors, until, useE2E } from './harness'
 
@@ -219,6 +222,103 @@ describe('promoter application form', () => {
     await $('submit').click()
     await until(() => e2e.received(key.apply).length === 2)
     expect(await top(page)).toBe(FORM)
+  })
+})
+
+describe('ID photos', () => {
+  const MSG_SERVER_ERROR = '...((/- -)/！服务器扔一个错误'
+  const HTML = Buffer.from('<!doctype html><script>parent.stolen = localStorage.getItem("qv:lifeData")</script>')
+  const SVG = Buffer.from('<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>')
+
+  async function photoForm() {
+    const s = await session('13900000100')
+    await go(s.page, FORM)
+    await at(s.page, FORM)('photo-front').waitFor()
+    return s
+  }
+
+  async function pickFile(page: Page, side: 'front' | 'back', file: { name: string; mimeType: string; buffer: Buffer } | string) {
+    const chooser = page.waitForEvent('filechooser')
+    await at(page, FORM)(`photo-${side}`).click()
+    const c = await chooser
+    // Album or camera: the chooser takes pictures of any kind and asks for no camera of its own.
+    expect([await c.element().getAttribute('accept'), await c.element().getAttribute('capture')]).toEqual(['image/*', null])
+    await c.setFiles(file)
+  }
+
+  it('takes pictures by their bytes, whatever their names: a page and an SVG are refused with a message and never sent', async () => {
+    const { page, errors } = await photoForm()
+    await pickFile(page, 'front', { name: 'id.png', mimeType: 'image/png', buffer: HTML })
+    await toast(page, '请选择JPG、PNG、GIF或WebP格式的图片')
+    await pickFile(page, 'front', { name: 'id.svg', mimeType: 'image/svg+xml', buffer: SVG })
+    await toast(page, '不支持SVG图片，请选择JPG、PNG、GIF或WebP格式的图片')
+    await page.waitForTimeout(300)
+    expect(e2e.received(ID_PHOTO_KEY)).toHaveLength(0)
+    expect(await at(page, FORM)('photo-front').locator('.apply__pic').count()).toBe(0)
+    // A picture named as a page is a picture, and goes out named as one.
+    await pickFile(page, 'front', { name: 'scan.html', mimeType: 'text/html', buffer: PNG })
+    await at(page, FORM)('photo-front').locator('.apply__pic').waitFor()
+    expect(e2e.received(ID_PHOTO_KEY)[0].fields.__multipart).toMatch(/filename="scan\.png"\r\nContent-Type: image\/png/)
+    expect(await page.evaluate(() => (window as { stolen?: unknown }).stolen)).toBeUndefined()
+    expect(appErrors(errors)).toEqual([])
+  })
+
+  it('a big picture on a slow line shows its progress, keeps its box from a second pick, and shows once stored', async () => {
+    const { page } = await photoForm()
+    const big = join(tmpdir(), `qv-id-${process.pid}.png`)
+    writeFileSync(big, Buffer.concat([PNG, Buffer.alloc(40 * 1024 * 1024)]))
+    const cdp = await page.context().newCDPSession(page)
+    try {
+      // 40 MB at 16 MB/s: a few seconds on the way, and the server answers a moment after it.
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 16 * 1024 * 1024 })
+      e2e.standIn.setFault(ID_PHOTO_KEY, { delayMs: 1000, times: 1 })
+      await pickFile(page, 'front', big)
+      const bar = at(page, FORM)('photo-front').locator('[role="progressbar"]')
+      await bar.waitFor()
+      const seen = new Set<number>()
+      const started = Date.now()
+      let chooser = false
+      page.once('filechooser', () => (chooser = true))
+      await at(page, FORM)('photo-front').dispatchEvent('click')
+      while ((await bar.count()) && Date.now() - started < 30_000) {
+        seen.add(Number(await bar.getAttribute('aria-valuenow').catch(() => 'NaN')))
+        await page.waitForTimeout(50)
+      }
+      expect([...seen].some((n) => n > 0 && n < 100), [...seen].join(' ')).toBe(true)
+      expect(chooser).toBe(false)
+      await at(page, FORM)('photo-front').locator('.apply__pic').waitFor()
+      expect(e2e.received(ID_PHOTO_KEY)).toHaveLength(1)
+      expect(e2e.received(ID_PHOTO_KEY)[0].fields.__multipart.length).toBeGreaterThan(40 * 1024 * 1024)
+    } finally {
+      await cdp.detach().catch(() => {})
+      rmSync(big, { force: true })
+    }
+  }, 60_000)
+
+  it.each([
+    ['HTTP 500', { status: 500 }, MSG_SERVER_ERROR],
+    ['HTTP 502 with a page', new RawReply(502, '<html><body>502 Bad Gateway</body></html>', 'text/html'), MSG_SERVER_ERROR],
+    ['an empty 200', { body: 'empty' }, MSG_SERVER_ERROR],
+    ['broken JSON', { body: 'malformed' }, MSG_SERVER_ERROR],
+    ['a lost connection', { body: 'drop' }, '网络异常，请检查网络是否已授权启用'],
+  ] as const)('%s: the box stays empty and the member is told once', async (_n, fault, told) => {
+    const { page } = await photoForm()
+    if (fault instanceof RawReply) e2e.standIn.setReply(ID_PHOTO_KEY, fault)
+    else e2e.standIn.setFault(ID_PHOTO_KEY, { ...fault })
+    await pickFile(page, 'front', { name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, told)
+    await page.waitForTimeout(500)
+    expect(await page.locator('.qv-toast').count()).toBe(1)
+    expect(await at(page, FORM)('photo-front').textContent()).toContain('身份证正面')
+    expect(await at(page, FORM)('photo-progress').count()).toBe(0)
+  })
+
+  it('an expired login logs the member out and opens the login page', async () => {
+    const { page } = await photoForm()
+    e2e.standIn.setReply(ID_PHOTO_KEY, { errcode: 985001, errmsg: '登录已过期，请重新登录', data: 0 })
+    await pickFile(page, 'front', { name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await until(async () => (await hash(page)).startsWith('#/public/pages/user/login?back_route=/public/pages/award/privilegeApply'), 10_000, 'the login page')
+    expect(await page.evaluate(() => localStorage.getItem('qv:lifeData'))).toBeNull()
   })
 })
 

@@ -89,6 +89,8 @@ export function useE2E(): E2E {
     contexts.push(context)
     if (options.storage) {
       await context.addInitScript((entries: [string, string][]) => {
+        // The app's own window only: a sealed H5 frame has no storage to seed.
+        if (window.top !== window) return
         if (sessionStorage.getItem('qv-seeded')) return
         sessionStorage.setItem('qv-seeded', '1')
         for (const [k, v] of entries) localStorage.setItem('qv:' + k, v)

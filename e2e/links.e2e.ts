@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mainRows } from '../src/api/rows'
+import { mainRows, websiteRows } from '../src/api/rows'
+import { TAP_GUARD_MS } from '../src/platform/router/taps'
 import { actionKey } from '../dev/platform/standin'
+import { identityReply } from '../dev/platform/actions/earnings'
 import { stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
@@ -102,3 +104,74 @@ describe('link opener', () => {
     expect(e2e.received(PRODUCT)).toHaveLength(1)
   })
 })
+
+describe('one page per tap', () => {
+  const VIDEO_LIST = '/website/pages/video_list/video_list'
+  const VIDEO_DETAILS = '/website/pages/video_details/video_details'
+  const DASHBOARD = '/public/pages/award/earningsFigures'
+  const EARNINGS = '/public/pages/award/totalEarnings'
+  const READ = actionKey(websiteRows.getWebsRead)
+
+  /** Two finger taps on the middle of what `selector` finds, `gap` ms apart. */
+  async function doubleTap(page: Page, selector: string, gap: number): Promise<void> {
+    const [x, y] = await centre(page, selector)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+  }
+
+  it.each([40, 150])('two taps %i ms apart on a video card open one video page, which counts one read', async (gap) => {
+    e2e.standIn.reset()
+    const { page } = await e2e.open(`/#${VIDEO_LIST}`)
+    // The page's code comes slowly, so the second tap arrives while the first is still opening it.
+    await page.route('**/assets/video_details-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
+    await page.locator('.qv-page:visible .video-card').first().waitFor()
+    await doubleTap(page, '.qv-page:visible .video-card', gap)
+    await until(async () => (await routes(page)).includes(VIDEO_DETAILS), 10_000, 'the video page')
+    await until(() => e2e.received(READ).length > 0, 10_000, 'the read')
+    await page.waitForTimeout(800)
+    expect(await routes(page)).toEqual([VIDEO_LIST, VIDEO_DETAILS])
+    expect(e2e.received(READ)).toHaveLength(1)
+  })
+
+  it('the second tap on a dashboard entry, landing on the page it opened, does not open that page\'s first record', async () => {
+    e2e.standIn.reset()
+    e2e.standIn.setReply(actionKey(mainRows.getUserIdentity), identityReply('plain'))
+    const { page } = await e2e.open(`/#${DASHBOARD}`, { storage: e2e.member().storage })
+    await page.locator('[data-test="to-all"]').waitFor()
+    // The second tap comes the moment the first record is drawn, where it is drawn.
+    const second = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let switched = 0
+          const look = () => {
+            const opened = document.querySelector('.qv-page[data-route="/public/pages/award/totalEarnings"]')
+            if (opened && !switched) switched = performance.now()
+            const row = opened?.querySelector<HTMLElement>('.earnings-row')
+            if (!row) return requestAnimationFrame(look)
+            row.click()
+            resolve(performance.now() - switched)
+          }
+          look()
+        }),
+    )
+    await page.touchscreen.tap(...(await centre(page, '[data-test="to-all"]')))
+    const after = await second
+    await page.waitForTimeout(800)
+    expect(after).toBeLessThan(TAP_GUARD_MS)
+    expect(await routes(page)).toEqual([DASHBOARD, EARNINGS])
+    // A deliberate tap a moment later opens the record.
+    await onTopRow(page).click()
+    await until(async () => (await routes(page)).length === 3, 10_000, 'the record')
+  })
+})
+
+async function centre(page: Page, selector: string): Promise<[number, number]> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+const onTopRow = (page: Page) => page.locator('.qv-page:visible .earnings-row').first()

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mainRows, websiteRows, websiteWidgetRows } from '../src/api/rows'
+import { TAP_GUARD_MS } from '../src/platform/router/taps'
 import { actionKey, ok } from '../dev/platform/standin'
 import { appErrors, stored, until, useE2E } from './harness'
 
@@ -89,6 +90,8 @@ describe('article page', () => {
     await until(async () => (await hash(page)) === `${ARTICLE}?kid=101`, 10_000, 'most-read article')
     await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示文章101')
     expect(await top(page).locator('.most-read').count()).toBe(2)
+    // A tap the moment a tap opened a page counts as the rest of that tap; a member's next one comes later.
+    await page.waitForTimeout(TAP_GUARD_MS)
     await top(page).locator('.detail-side__home').click()
     await until(async () => (await hash(page)).startsWith('/pages/index/index'), 10_000, 'home')
   })

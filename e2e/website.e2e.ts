@@ -247,4 +247,24 @@ describe('company page', () => {
     await page.getByText('当前环境不支持打开地图').waitFor()
     expect(appErrors(errors)).toEqual([])
   })
+
+  it('a long label without spaces wraps beside its value, and nothing leaves the screen', async () => {
+    e2e.standIn.reset()
+    const label = 'UnifiedSocialCreditIdentifierOfTheRegisteredCompany'
+    e2e.standIn.setReply(COMPANY, { errcode: 0, errmsg: '', data: { long_lat: '113.264385,23.129112', address_info: '', name: '', mess: [{ key: label, value: '91440101MA5CXXXX0Q' }, { key: '电话', value: '020-12345678' }] } })
+    const { page } = await open(COMPANY_INFO)
+    await top(page).locator('.company-page__row').nth(1).waitFor()
+    const box = await top(page).evaluate((el) => {
+      const [long, short] = [...el.querySelectorAll('.company-page__row')]
+      const r = (row: Element, sel: string) => row.querySelector(sel)!.getBoundingClientRect()
+      return { key: r(long, '.company-page__key'), value: r(long, '.company-page__value'), line: r(short, '.company-page__key').height, width: innerWidth, scroll: document.documentElement.scrollWidth }
+    })
+    // The label takes several lines, the value keeps its place to the right of it, on screen.
+    expect(box.key.height).toBeGreaterThan(box.line * 1.5)
+    expect(box.key.right).toBeLessThanOrEqual(box.value.left + 0.5)
+    expect(box.value.left).toBeGreaterThanOrEqual(0)
+    expect(box.value.right).toBeLessThanOrEqual(box.width)
+    expect(box.value.width).toBeGreaterThan(60)
+    expect(box.scroll).toBeLessThanOrEqual(box.width)
+  })
 })

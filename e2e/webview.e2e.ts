@@ -10,6 +10,7 @@ const SERVER_SET = actionKey(mainRows.getAppServerSetting)
 const PRODUCT = '/shop/mshop/web/index.php?m=product&a=product_detail'
 const PAY = '/kvr_pay/web/index.php?m=pay&a=pay_type'
 const LOGIN_H5 = '/kvr_user/web/index.php?m=login&a=login'
+const CENTER_H5 = '/kvr_pub/web/index.php?m=app_index&a=personal_center'
 
 async function host(url: string, options: { member?: boolean; share?: number; extra?: string; under?: string } = {}) {
   e2e.standIn.reset()
@@ -46,9 +47,36 @@ describe('web-view host', () => {
     expect(await stored(page, 'weburl')).toBe(`${e2e.standIn.url}${LOGIN_H5}`)
   })
 
-  it('a page titled "个人中心" relaunches the personal centre', async () => {
-    const { page } = await host(`${e2e.standIn.url}/h5/center.html`, { member: true })
+  it('the platform\'s personal centre relaunches the personal centre, told by its address', async () => {
+    // A page on the app's own origin runs sealed: its title cannot be read, its address can.
+    const { page } = await host(`${e2e.standIn.url}${CENTER_H5}&x=1`, { member: true })
     await until(async () => (await hash(page)) === '#/pages/personal_center/personal_center', 10_000, 'personal centre')
+  })
+
+  it('a page on the app\'s own origin reads none of the app\'s storage and cannot take its window, at once or after a tap', async () => {
+    const { page } = await host(`${e2e.standIn.url}/h5/escape.html`, { member: true, under: '/pages/index_son/index_son?template_id=1' })
+    const token = ((await stored(page, 'lifeData')) as { store_user: { token: string } }).store_user.token
+    expect(token).toBeTruthy()
+    const taken: string[] = []
+    page.on('request', (r) => void (r.url().includes('taken=') && taken.push(r.url())))
+    const child = page.frameLocator('iframe.webview__child')
+    await child.locator('#tried:not(:empty)').waitFor({ timeout: 5_000 })
+    await child.locator('#take').click()
+    await child.locator('#tried', { hasText: '[tap]' }).waitFor({ timeout: 5_000 })
+    await page.waitForTimeout(800)
+    const tried = await child.locator('#tried').innerText()
+    expect(tried).not.toContain(token)
+    const rounds = tried.split('[').filter((r) => r.trim()).map((r) => r.trim())
+    expect(rounds.map((r) => r.slice(0, r.indexOf(']')))).toEqual(['load', 'tap'])
+    for (const round of rounds) {
+      for (const name of ['storage', 'parentStorage', 'parentDocument', 'cookie', 'unseal', 'parentLink']) expect(round).toContain(`${name}: SecurityError`)
+    }
+    expect(taken).toEqual([])
+    // The app stays where it was, with its two pages, and the frame keeps its seal.
+    expect(new URL(page.url()).origin).toBe(e2e.standIn.url)
+    expect(await hash(page)).toContain('#/pages/webview/webview')
+    expect(await page.locator('.qv-page').count()).toBe(2)
+    expect(await page.locator('iframe.webview__child').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals')
   })
 
   it('a login page on another origin is only shown', async () => {

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { checkIsOnline, onLaunch } from './app/launch'
 import { settleSplash, SPLASH_HIDDEN } from './app/splash'
 import { platform, setPlatform } from './platform'
-import { hashHistory, Router } from './platform/router'
+import { domTaps, hashHistory, Router } from './platform/router'
 import { ENTRY_ROUTE } from './routes'
 import { restoreTheme } from './store/theme'
 import { buildRoutes } from './routePages'
@@ -12,7 +12,7 @@ import { prependStylesheet } from './platform/styles'
 import './styles/base.css'
 import iconSheet from 'vant/es/icon/index.css?url'
 
-const router = new Router(buildRoutes(), hashHistory(), { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp() })
+const router = new Router(buildRoutes(), hashHistory(), { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp(), taps: domTaps() })
 setPlatform({ router })
 
 // The last known theme, until the launch reply brings the current one.

@@ -2,7 +2,7 @@
 import { createEvents } from '@/platform/events'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
 import type { HttpRequest, HttpResponse, HttpService } from '@/platform/http'
-import type { MediaService, PermissionAnswer } from '@/platform/media'
+import type { MediaService, PermissionAnswer, PickedImage, PickOptions, RefusedPick } from '@/platform/media'
 import { setPlatform, type Platform } from '@/platform'
 import type { Coordinates, LocationService, MapTarget, OpenResult } from '@/platform/location'
 import type { NetworkService } from '@/platform/network'
@@ -210,6 +210,10 @@ export interface FakeMedia extends MediaService {
   /** Numbers asked to be called. */
   calls: string[]
   picks: number
+  /** The options of each pick, in order. */
+  pickOptions: PickOptions[]
+  /** What the next picks give; a PNG named "me.png" unless set. */
+  picked: PickedImage | RefusedPick | null
   /** URLs asked to be saved to the album, in order. */
   saves: string[]
   /** The answer to album permission requests. */
@@ -222,13 +226,16 @@ export function fakeMedia(): FakeMedia {
   const m: FakeMedia = {
     calls: [],
     picks: 0,
+    pickOptions: [],
+    picked: { file: new Blob(['png'], { type: 'image/png' }), name: 'me.png', url: 'blob:local-1', kind: 'png' },
     saves: [],
     permission: 'none',
     saveOk: true,
     call: (phone) => void m.calls.push(phone),
-    async pickImage() {
+    async pickImage(options = {}) {
       m.picks++
-      return { file: new Blob(['png'], { type: 'image/png' }), name: 'me.png', url: 'blob:local-1' }
+      m.pickOptions.push(options)
+      return m.picked
     },
     requestAlbumPermission: async () => m.permission,
     async saveImage(url) {

@@ -6,7 +6,10 @@ export interface HttpRequest {
   method: 'GET' | 'POST'
   headers?: Record<string, string>
   body?: string | FormData
+  /** ms without an answer (and, for an upload, without progress) before the request fails. */
   timeout?: number
+  /** Follows the body going out (bytes sent, bytes in all; 0 when unknown). */
+  onUploadProgress?: (sent: number, total: number) => void
 }
 
 export interface HttpResponse {
@@ -48,8 +51,59 @@ export function takeEarly(req: HttpRequest): Promise<HttpResponse> | null {
   return i < 0 ? null : list.splice(i, 1)[0].reply
 }
 
+function readHeaders(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const line of raw.split(/\r?\n/)) {
+    const i = line.indexOf(':')
+    if (i > 0) headers[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim()
+  }
+  return headers
+}
+
+/**
+ * A request whose body's progress is followed (fetch tells none). A big upload that keeps moving
+ * never times out: the clock starts again with each step of it.
+ */
+function xhrRequest(req: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const limit = req.timeout ?? DEFAULT_TIMEOUT
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let timedOut = false
+    const arm = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        timedOut = true
+        xhr.abort()
+      }, limit)
+    }
+    const fail = (message: string) => {
+      clearTimeout(timer)
+      const failure: HttpFailure = timedOut ? { code: -1, message: 'request:fail timeout' } : { code: 0, message }
+      reject(failure)
+    }
+    xhr.open(req.method, req.url)
+    for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      arm()
+      req.onUploadProgress?.(e.loaded, e.lengthComputable ? e.total : 0)
+    }
+    xhr.onprogress = arm
+    xhr.onload = () => {
+      clearTimeout(timer)
+      resolve({ status: xhr.status, text: xhr.responseText, headers: readHeaders(xhr.getAllResponseHeaders()) })
+    }
+    xhr.onerror = () => fail('request:fail')
+    xhr.onabort = () => fail('request:fail abort')
+    xhr.ontimeout = () => fail('request:fail timeout')
+    arm()
+    xhr.send(req.method === 'POST' ? (req.body ?? null) : null)
+  })
+}
+
 export const webHttp = (): HttpService => ({
   async request(req) {
+    if (req.onUploadProgress) return xhrRequest(req)
     const early = takeEarly(req)
     if (early) return early
     const ctrl = new AbortController()

@@ -99,6 +99,13 @@ describe('diyLinkJump: double taps', () => {
     }
   })
 
+  it('a tap the router would drop leaves the stored address of the page being opened alone', () => {
+    const r = fakes().router
+    r.ignoresTap = () => true
+    diyLinkJump('https://other.example/second.html')
+    expect([r.opened, fakes().storage.get('weburl')]).toEqual([[], undefined])
+  })
+
   it('a navigation slower than the guard still takes no second open until it has landed', async () => {
     vi.useFakeTimers()
     try {

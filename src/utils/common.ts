@@ -77,6 +77,8 @@ export function diyLinkJump(url: unknown, linkType: string = '', needLogin: bool
       return
     }
     case 'h5': {
+      // A second tap the router would drop must not change the address the open page reads.
+      if (platform.router.ignoresTap?.()) return
       const opening = firstOpen(`${plan.target} ${plan.weburl}`)
       if (!opening) return
       if (plan.weburlBack !== undefined) platform.storage.set('weburl_back', plan.weburlBack)

@@ -3,12 +3,11 @@
 import { withQuery } from '@/platform/router/query'
 import { AppStore } from '@/store'
 import { isRecord, toInt, toList, toNum, toText } from './normalize'
-import { httpSource } from './origin'
 import { readPage, type PageRead } from './paging'
 import { isOk } from './request'
+import { serverSource } from './source'
 
-/** A picture or media source of the site: http(s) only, a server path behind the server base URL, else "". */
-export const serverSource = (url: unknown): string => httpSource(url, AppStore.store_api_url)
+export { serverSource }
 
 /** One category of articles or of videos. */
 export interface WebsiteCategory {

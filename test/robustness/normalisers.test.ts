@@ -31,7 +31,8 @@ import { readCertificate, readIdentityAnswer } from '@/public/pages/authorizatio
 import { readCard, readValidProduct } from '@/components/trade/components/fighttogethergoods/fighttogethergoods.logic'
 import { readActivityReply, readChosenReply, readPutawayReply } from '@/components/trade/components/groupactivity/groupactivity.logic'
 import { readActivities, readGoods, readRemindCount } from '@/components/trade/components/spike/spike.logic'
-import { readCustomFields, readPhotoUpload, readRealNameSettings, uploadMessage } from '@/public/pages/award/privilegeApply.logic'
+import { readCustomFields, readPhotoUpload, readRealNameSettings } from '@/public/pages/award/privilegeApply.logic'
+import { uploadOutcome } from '@/api/upload'
 import { readPromoterAgreement } from '@/public/pages/award/shared/agreement'
 import { readEarlierReply, readLevel, readNations } from '@/public/pages/identy/promotForm.logic'
 import { readGiftbagList } from '@/components/trade/components/giftbag/giftbag.logic'
@@ -428,9 +429,13 @@ describe('fuzzed replies through the readers', () => {
           const level = readLevel(isRecord(reply) ? reply.errcode : reply)
           expect(level === null || (Number.isInteger(level) && level >= 0 && level <= 5)).toBe(true)
           const text = JSON.stringify(reply) ?? ''
-          const photo = readPhotoUpload({ status: 200, text })
-          if (photo) expect(photo.path !== '' && photo.path !== '0' && photo.url.endsWith(photo.path)).toBe(true)
-          expect(typeof uploadMessage({ text })).toBe('string')
+          const outcome = uploadOutcome({ status: 200, text, headers: {} })
+          if (outcome.ok) {
+            const photo = readPhotoUpload(outcome.reply)
+            if (photo) expect(photo.path !== '' && photo.path !== '0' && /^https?:\/\//.test(photo.url)).toBe(true)
+          } else {
+            expect(typeof outcome.message).toBe('string')
+          }
         },
       ),
       params,

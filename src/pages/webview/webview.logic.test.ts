@@ -151,4 +151,12 @@ describe('posted messages', () => {
     [[{ orginid: 'gh_1', path: 'pages/a' }], 'https://shop.example.com.evil.example', null],
     [[{ orginid: 'gh_1', path: 'pages/a' }], 'null', null],
   ])('%j from %s → %j', (data, origin, out) => expect(readPostedMessage(data, origin, API)).toEqual(out))
+
+  it.each([
+    ['null', { orginid: 'gh_1', path: 'pages/a' }],
+    [API, null],
+    ['https://evil.example', null],
+  ])('from a sealed child of the server, only the sealed origin speaks: %s → %j', (origin, out) =>
+    expect(readPostedMessage([{ orginid: 'gh_1', path: 'pages/a' }], origin, API, true)).toEqual(out),
+  )
 })

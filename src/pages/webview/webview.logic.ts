@@ -169,10 +169,11 @@ export interface MiniProgramAsk {
 
 /**
  * A message the child posted: acted on only from the server's own origin, read as a list (its
- * first entry) or one record; null for anything else or an empty path.
+ * first entry) or one record; null for anything else or an empty path. A sealed child speaks
+ * from an origin of its own, which every sender shows as "null".
  */
-export function readPostedMessage(data: unknown, origin: string, apiUrl: string): MiniProgramAsk | null {
-  if (!isServerUrl(origin, apiUrl)) return null
+export function readPostedMessage(data: unknown, origin: string, apiUrl: string, sealed = false): MiniProgramAsk | null {
+  if (!(sealed ? origin === 'null' : isServerUrl(origin, apiUrl))) return null
   const first = Array.isArray(data) ? data[0] : data
   if (!isRecord(first)) return null
   const path = toText(first.path)

@@ -1,5 +1,6 @@
 export * from './types'
 export { Router, PageEntry, type HookName, type TitleButtonState } from './router'
+export { domTaps, TAP_GUARD_MS, type TapSource } from './taps'
 export { hashHistory, memoryHistory, type HistoryPort, type HistoryState } from './history'
 export { parseUrl, resolvePath, withQuery } from './query'
 export * from './lifecycle'

@@ -4,6 +4,7 @@ import { flush } from '@test/helpers'
 import { memoryHistory } from './history'
 import { parseUrl, resolvePath } from './query'
 import { Router } from './router'
+import { domTaps, TAP_GUARD_MS } from './taps'
 import type { RouteDef } from './types'
 
 const page = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('div', name) }) })
@@ -131,5 +132,116 @@ describe('page stack', () => {
     await flush()
     expect(router.stack).toHaveLength(1)
     expect(seen).toEqual(['hide', 'show'])
+  })
+})
+
+describe('one page per tap', () => {
+  /** A router whose taps and clock the test drives: `tap(n, fn)` runs fn as tap n's handler. */
+  async function tapped() {
+    let current: number | null = null
+    let now = 1_000
+    const history = memoryHistory()
+    const router = new Router(routes, history, { entry: '/pages/index/index', taps: { current: () => current }, now: () => now })
+    await router.start()
+    now += 1_000
+    const tap = <T>(n: number, fn: () => T): T => {
+      current = n
+      try {
+        return fn()
+      } finally {
+        current = null
+      }
+    }
+    return { router, history, tap, later: (ms: number) => void (now += ms), paths: () => router.getCurrentPages().map((p) => p.route) }
+  }
+
+  it('drops a second tap while the first one\'s page is opening, and right after it opened', async () => {
+    const t = await tapped()
+    const first = t.tap(1, () => t.router.navigateTo('/pages/a/a'))
+    expect(t.tap(1, () => t.router.ignoresTap())).toBe(false)
+    expect(t.tap(2, () => t.router.ignoresTap())).toBe(true)
+    const second = t.tap(2, () => t.router.navigateTo('/pages/a/a'))
+    expect(await Promise.all([first, second])).toEqual([true, false])
+    // The second tap of a double tap lands on the page just opened.
+    t.later(TAP_GUARD_MS - 50)
+    expect(await t.tap(3, () => t.router.navigateTo('/pages/b/b'))).toBe(false)
+    t.tap(4, () => t.router.navigateBack())
+    await flush()
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/a/a'])
+    // A deliberate tap a moment later opens as usual.
+    t.later(100)
+    expect(await t.tap(5, () => t.router.navigateTo('/pages/b/b'))).toBe(true)
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/b/b'])
+  })
+
+  it('drops the second back of a double tap on the back button', async () => {
+    const t = await tapped()
+    await t.router.navigateTo('/pages/a/a')
+    await t.router.navigateTo('/pages/b/b')
+    t.later(1_000)
+    t.tap(1, () => t.router.navigateBack())
+    t.tap(2, () => t.router.navigateBack())
+    await flush()
+    t.later(100)
+    t.tap(3, () => t.router.navigateBack())
+    await flush()
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/a/a'])
+  })
+
+  it('ends a tap\'s moment at the browser\'s own back and at the device back key', async () => {
+    const t = await tapped()
+    await t.router.navigateTo('/pages/a/a')
+    await t.tap(1, () => t.router.navigateTo('/pages/b/b'))
+    t.history.go(-1)
+    await flush()
+    expect(await t.tap(2, () => t.router.navigateTo('/pages/b/b'))).toBe(true)
+    t.later(TAP_GUARD_MS)
+    await t.tap(3, () => t.router.navigateTo('/pages/a/a'))
+    t.router.deviceBack()
+    await flush()
+    expect(await t.tap(4, () => t.router.navigateTo('/pages/a/a'))).toBe(true)
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/b/b', '/pages/a/a'])
+  })
+
+  it('lets one tap make several navigations', async () => {
+    const t = await tapped()
+    const [a, b] = t.tap(1, () => [t.router.navigateTo('/pages/a/a'), t.router.redirectTo('/pages/b/b')])
+    expect(await Promise.all([a, b])).toEqual([true, true])
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/b/b'])
+  })
+
+  it.each([
+    ['a redirect (an expired login)', (r: Router) => r.redirectTo('/pages/b/b'), ['/pages/index/index', '/pages/a/a', '/pages/b/b']],
+    ['a relaunch', (r: Router) => r.reLaunch('/pages/b/b'), ['/pages/b/b']],
+    ['a back (after a save)', (r: Router) => r.navigateBack(), ['/pages/index/index', '/pages/a/a']],
+  ])('never drops the app\'s own navigation: %s, during a tap\'s navigation and right after it', async (_n, own, after) => {
+    const t = await tapped()
+    const opening = t.tap(1, () => t.router.navigateTo('/pages/a/a'))
+    const during = t.router.navigateTo('/pages/b/b')
+    expect(await Promise.all([opening, during])).toEqual([true, true])
+    expect(t.paths()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/b/b'])
+    expect(t.router.ignoresTap()).toBe(false)
+    await own(t.router)
+    await flush()
+    expect(t.paths()).toEqual(after)
+    // The tap's own moment still holds; the app's switches open none of their own.
+    expect(t.tap(2, () => t.router.ignoresTap())).toBe(true)
+    t.later(TAP_GUARD_MS)
+    await own(t.router)
+    expect(t.tap(3, () => t.router.ignoresTap())).toBe(false)
+  })
+
+  it('counts a click as a tap until the task that delivered it ends', async () => {
+    const taps = domTaps(window)
+    const seen: (number | null)[] = []
+    const button = document.createElement('button')
+    button.addEventListener('click', () => seen.push(taps.current()))
+    document.body.appendChild(button)
+    button.click()
+    button.click()
+    expect(seen).toEqual([1, 2])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(taps.current()).toBeNull()
+    button.remove()
   })
 })

@@ -3,6 +3,9 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { HistoryPort, HistoryState } from './history'
 import { parseUrl, resolvePath } from './query'
+import { TAP_GUARD_MS, type TapSource } from './taps'
+
+export { TAP_GUARD_MS }
 import type { PageInfo, Query, RouteDef, RouterService } from './types'
 
 export type HookName = 'show' | 'hide' | 'reachBottom' | 'titleButton' | 'backPress'
@@ -65,6 +68,10 @@ export interface RouterOptions {
   entry: string
   /** Leaving the app from a quit page. */
   onExit?: () => void
+  /** Tells the taps apart; without it every navigation counts as the app's own. */
+  taps?: TapSource
+  /** The clock of the tap guard (ms). */
+  now?: () => number
 }
 
 export class Router implements RouterService {
@@ -74,6 +81,13 @@ export class Router implements RouterService {
   private base = 0
   private queue: Promise<unknown> = Promise.resolve()
   private popWaiter: (() => void) | null = null
+  // The tap guard: the tap whose navigations are under way (and how many), the tap of the
+  // operation running now, and the last page switch a tap made (only such a switch can have the
+  // rest of its gesture still coming).
+  private tapping: { tap: number; count: number } | null = null
+  private opTap: number | null = null
+  private switchedAt = -Infinity
+  private switchTap: number | null = null
 
   constructor(
     routes: RouteDef[],
@@ -83,7 +97,9 @@ export class Router implements RouterService {
     for (const r of routes) this.routes.set(r.path, r)
     history.onPop((state, path) => {
       // The back we asked for has arrived; the queued pop then finds the stack in place.
-      this.popWaiter?.()
+      if (this.popWaiter) this.popWaiter()
+      // The browser's own back or forward is a gesture of its own: what a tap left pending ends.
+      else this.switchTap = null
       void this.enqueue(() => this.handlePop(state, path))
     })
   }
@@ -135,7 +151,7 @@ export class Router implements RouterService {
   }
 
   navigateTo(url: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.byTap(false, async () => {
       const entry = await this.makeEntry(url)
       if (!entry) return false
       this.top?.emit('hide')
@@ -147,7 +163,7 @@ export class Router implements RouterService {
   }
 
   redirectTo(url: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.byTap(false, async () => {
       const entry = await this.makeEntry(url)
       if (!entry) return false
       this.stack.splice(this.stack.length - 1, 1, entry)
@@ -158,7 +174,7 @@ export class Router implements RouterService {
   }
 
   reLaunch(url: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.byTap(false, async () => {
       const entry = await this.makeEntry(url)
       if (!entry) return false
       this.stack.splice(0, this.stack.length, entry)
@@ -171,7 +187,7 @@ export class Router implements RouterService {
   }
 
   navigateBack(delta = 1): void {
-    void this.enqueue(async () => {
+    void this.byTap(undefined, async () => {
       const n = Math.min(Math.max(1, Math.trunc(delta) || 1), this.stack.length - 1)
       if (n <= 0) {
         if (this.top?.def.quit) this.options.onExit?.()
@@ -193,6 +209,7 @@ export class Router implements RouterService {
   deviceBack(): void {
     const top = this.top
     if (!top) return
+    this.switchTap = null
     if (top.emit('backPress', { from: 'backbutton' }).some((r) => r === true)) return
     this.navigateBack(1)
   }
@@ -202,8 +219,51 @@ export class Router implements RouterService {
     this.top?.emit(active ? 'show' : 'hide')
   }
 
-  private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
-    const run = this.queue.then(op, op)
+  /**
+   * True while a navigation the tap under way starts would be ignored: another tap's
+   * navigation is still under way, or another tap switched the page a moment ago. Outside a
+   * tap, false.
+   */
+  ignoresTap(): boolean {
+    return this.refuses(this.options.taps?.current() ?? null)
+  }
+
+  private refuses(tap: number | null): boolean {
+    if (tap === null) return false
+    if (this.tapping && this.tapping.tap !== tap) return true
+    return this.switchTap !== null && this.switchTap !== tap && this.now() - this.switchedAt < TAP_GUARD_MS
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)()
+  }
+
+  /**
+   * Runs a navigation: one a tap started is dropped (answering `ignored`) while it would be a
+   * second tap's; the app's own navigations always run.
+   */
+  private byTap<T>(ignored: T, op: () => Promise<T>): Promise<T> {
+    const tap = this.options.taps?.current() ?? null
+    if (this.refuses(tap)) return Promise.resolve(ignored)
+    if (tap === null) return this.enqueue(op)
+    if (this.tapping?.tap === tap) this.tapping.count++
+    else this.tapping = { tap, count: 1 }
+    const held = this.tapping
+    return this.enqueue(op, tap).finally(() => {
+      if (this.tapping === held && --held.count === 0) this.tapping = null
+    })
+  }
+
+  private enqueue<T>(op: () => Promise<T> | T, tap: number | null = null): Promise<T> {
+    const step = async () => {
+      this.opTap = tap
+      try {
+        return await op()
+      } finally {
+        this.opTap = null
+      }
+    }
+    const run = this.queue.then(step, step)
     this.queue = run.catch((err) => console.error('router:', err))
     return run
   }
@@ -246,6 +306,10 @@ export class Router implements RouterService {
     })
     const top = this.top
     if (top && !top.mounted.value) top.mounted.value = true
+    if (this.opTap !== null) {
+      this.switchedAt = this.now()
+      this.switchTap = this.opTap
+    }
     this.history.saveStack(this.gen, this.base, this.stack.map((e) => e.fullPath))
   }
 

@@ -41,6 +41,8 @@ export interface RouterService {
   getCurrentPages(): PageInfo[]
   /** True when the path (without query) is a route whose page exists. */
   hasRoute(path: string): boolean
+  /** True while a navigation the tap under way starts would be ignored (a second tap). */
+  ignoresTap?(): boolean
 }
 
 /** A router that opens nothing; in place until the app installs its own. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AppStore } from '@/store'
 import {
   applicationFields,
   customContent,
@@ -147,19 +148,17 @@ describe('phone checks', () => {
 })
 
 describe('the ID-photo upload reply', () => {
-  const reply = (text: string, status = 200) => ({ status, text })
+  const API = AppStore.store_api_url
   it.each([
-    ['a stored picture', reply('{"errcode":0,"data":"/up/1.png","ATTACH_URL":"https://s.example"}'), { path: '/up/1.png', url: 'https://s.example/up/1.png' }],
-    ['errcode as text', reply('{"errcode":"0","data":"/up/2.png","ATTACH_URL":""}'), { path: '/up/2.png', url: '/up/2.png' }],
-    ['data 0', reply('{"errcode":0,"data":0,"ATTACH_URL":"https://s.example"}'), null],
-    ['data "0"', reply('{"errcode":0,"data":"0"}'), null],
-    ['data a record', reply('{"errcode":0,"data":{"p":1}}'), null],
-    ['a refusal', reply('{"errcode":1,"errmsg":"图片过大","data":0}'), null],
-    ['text that is no JSON', reply('<html>error</html>'), null],
-    ['cut-off JSON', reply('{"errcode":0,"data":"/up'), null],
-    ['HTTP 500', reply('{"errcode":0,"data":"/up/3.png"}', 500), null],
-    ['no reply', null, null],
-  ])('%s', (_name, res, expected) => {
-    expect(readPhotoUpload(res)).toEqual(expected)
+    ['a stored picture', { errcode: 0, data: '/up/1.png', ATTACH_URL: 'https://s.example' }, { path: '/up/1.png', url: 'https://s.example/up/1.png' }],
+    ['errcode as text, no prefix', { errcode: '0', data: '/up/2.png', ATTACH_URL: '' }, { path: '/up/2.png', url: `${API}/up/2.png` }],
+    ['a script prefix', { errcode: 0, data: 'alert(1)', ATTACH_URL: 'javascript:' }, null],
+    ['a data prefix', { errcode: 0, data: ',<svg onload=alert(1)>', ATTACH_URL: 'data:image/svg+xml' }, null],
+    ['data 0', { errcode: 0, data: 0, ATTACH_URL: 'https://s.example' }, null],
+    ['data "0"', { errcode: 0, data: '0' }, null],
+    ['data a record', { errcode: 0, data: { p: 1 } }, null],
+    ['a refusal', { errcode: 1, errmsg: '图片过大', data: '/up/3.png' }, null],
+  ])('%s', (_name, reply, expected) => {
+    expect(readPhotoUpload(reply)).toEqual(expected)
   })
 })

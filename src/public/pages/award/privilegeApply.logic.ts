@@ -1,9 +1,9 @@
 // The promoter application form: the merchant's own fields, the real-name settings,
 // completeness, the checks before an SMS send or an application, and the fields sent.
-import type { HttpResponse } from '@/platform/http'
 import { checkPhone } from '@/utils/common'
-import { isOk, type FormFields } from '@/utils/request'
-import { isRecord, parseJson, same, toInt, toList, toText } from '@/utils/normalize'
+import { isOk, type FormFields, type ServerReply } from '@/utils/request'
+import { isRecord, same, toInt, toList, toText } from '@/utils/normalize'
+import { serverSource } from '@/utils/source'
 
 export const FIELD_TEXT = 0
 export const FIELD_NUMBER = 1
@@ -149,18 +149,14 @@ export interface Photo {
   url: string
 }
 
-/** The upload's JSON text; null for anything but a stored picture. */
-export function readPhotoUpload(res: Pick<HttpResponse, 'status' | 'text'> | null): Photo | null {
-  if (!res || res.status !== 200) return null
-  const body = parseJson(res.text)
-  if (!isOk(body)) return null
-  const path = toText(body.data)
+/**
+ * The picture a successful upload stored; null when the reply names none (data 0, empty, not a
+ * text) or its address is no picture source.
+ */
+export function readPhotoUpload(reply: ServerReply): Photo | null {
+  if (!isOk(reply)) return null
+  const path = typeof reply.data === 'string' || typeof reply.data === 'number' ? toText(reply.data).trim() : ''
   if (path === '' || same(path, 0)) return null
-  return { path, url: toText(body.ATTACH_URL) + path }
-}
-
-/** The refusal's message of an upload reply, "" when it has none. */
-export function uploadMessage(res: Pick<HttpResponse, 'text'> | null): string {
-  const body = res ? parseJson(res.text) : undefined
-  return isRecord(body) && !isOk(body) ? toText(body.errmsg) : ''
+  const url = serverSource(toText(reply.ATTACH_URL) + path)
+  return url ? { path, url } : null
 }

@@ -3,6 +3,8 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { serveActions } from '@test/replies'
+import { MSG_NOT_PICTURE, MSG_SVG, MSG_UPLOAD_REFUSED } from '@/api/upload'
+import { MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR } from '@/utils/request'
 import PrivilegeApply from './privilegeApply.vue'
 
 const action = (req: HttpRequest) => new URL(req.url).searchParams.get('a') ?? ''
@@ -158,15 +160,73 @@ describe('promoter application form', () => {
     expect(dimmed(w)).toBe(true)
   })
 
+  const offline = () => Promise.reject({ code: 0, message: 'request:fail' })
   it.each([
-    ['a refusal', '{"errcode":1,"errmsg":"图片过大","data":0}', ['图片过大']],
-    ['text that is no JSON', '<b>oops</b>', []],
-    ['data 0', '{"errcode":0,"data":0,"ATTACH_URL":"https://s.example"}', []],
-  ])('an upload answered with %s leaves the box empty', async (_name, text, said) => {
-    const w = await open({ img_save: () => json(text) })
+    ['a refusal', () => json('{"errcode":1,"errmsg":"图片过大","data":0}'), '图片过大'],
+    ['a refusal without a message', () => json('{"errcode":"7"}'), MSG_UPLOAD_REFUSED],
+    ['text that is no JSON', () => json('<b>oops</b>'), MSG_SERVER_ERROR],
+    ['cut-off JSON', () => json('{"errcode":0,"data":"/up'), MSG_SERVER_ERROR],
+    ['an empty 200', () => json(''), MSG_SERVER_ERROR],
+    ['data 0', () => json('{"errcode":0,"data":0,"ATTACH_URL":"https://s.example"}'), MSG_SERVER_ERROR],
+    ['a script address', () => json('{"errcode":0,"data":"alert(1)","ATTACH_URL":"javascript:"}'), MSG_SERVER_ERROR],
+    ['HTTP 500', () => json('{"errcode":0,"data":"/up/1.png"}', 500), MSG_SERVER_ERROR],
+    ['HTTP 502 with a page', () => json('<html><body>Bad Gateway</body></html>', 502), MSG_SERVER_ERROR],
+    ['HTTP 404', () => json('', 404), MSG_NOT_FOUND],
+    ['no answer', offline, MSG_OFFLINE],
+  ])('an upload answered with %s leaves the box empty and says so once', async (_name, answer, said) => {
+    const w = await open({ img_save: answer })
     await tap(w, 'photo-front')
     expect(w.find('[data-test="photo-front"]').text()).toContain('身份证正面')
-    expect(toasts()).toEqual(said)
+    expect(w.find('[data-test="photo-front"] .apply__pic').exists()).toBe(false)
+    expect(w.find('[data-test="photo-progress"]').exists()).toBe(false)
+    expect(toasts()).toEqual([said])
+  })
+
+  it('an upload answered "login expired" logs the member out and opens the login page, like every request', async () => {
+    fakes().router.pages = [{ route: '/public/pages/award/privilegeApply', fullPath: '/public/pages/award/privilegeApply', query: {} }]
+    const w = await open({ img_save: () => json({ errcode: 985001, errmsg: '登录已过期' }) })
+    await tap(w, 'photo-front')
+    expect(AppStore.store_user.token).toBeFalsy()
+    expect(fakes().router.opened).toEqual([{ how: 'redirectTo', url: '/public/pages/user/login?back_route=%2Fpublic%2Fpages%2Faward%2FprivilegeApply' }])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['an SVG', 'svg' as const, MSG_SVG],
+    ['a page or any other file', 'other' as const, MSG_NOT_PICTURE],
+  ])('%s is refused with a message and never sent', async (_n, refused, said) => {
+    const w = await open()
+    fakes().media.picked = { refused }
+    await tap(w, 'photo-front')
+    expect(toasts()).toEqual([said])
+    expect(calls('img_save')).toHaveLength(0)
+  })
+
+  it('offers the album or the camera, shows the progress and takes no other pick for the box while it runs', async () => {
+    let answer: (r: HttpResponse) => void = () => {}
+    let progress: HttpRequest['onUploadProgress']
+    const w = await open({
+      img_save: (req: HttpRequest) => {
+        progress = req.onUploadProgress
+        return new Promise<HttpResponse>((r) => (answer = r))
+      },
+    })
+    await tap(w, 'photo-front')
+    expect(fakes().media.pickOptions).toEqual([{ camera: true }])
+    const box = () => w.find('[data-test="photo-front"]')
+    expect(box().attributes('aria-busy')).toBe('true')
+    expect(box().find('[data-test="photo-progress"]').text()).toContain('上传中 0%')
+    progress?.(10_000_000, 40_000_000)
+    await flush()
+    expect(box().find('[data-test="photo-progress"]').text()).toContain('上传中 25%')
+    expect(box().find('[role="progressbar"]').attributes('aria-valuenow')).toBe('25')
+    await tap(w, 'photo-front')
+    expect([fakes().media.picks, calls('img_save').length]).toEqual([1, 1])
+    answer(json(ANSWERS.img_save))
+    await flush()
+    expect(box().attributes('aria-busy')).toBe('false')
+    expect(box().find('.apply__pic').attributes('src')).toBe('https://s.example/up/1.png')
+    expect(toasts()).toEqual([])
   })
 
   it('sends the application once however fast the taps, then the dashboard 2000 ms after "申请成功"', async () => {

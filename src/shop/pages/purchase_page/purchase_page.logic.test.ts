@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AppStore } from '@/store'
 import { addCartFields, chose_spec, count, highlightOf, isDisabled, needsChoice, nextPriceSort, nextSellSort, openPopup, pageRequest, priceIcon, readPurchaseProduct, readSectionPage, readTree, storeModel, tabOf, type PurchaseProduct, type SortState } from './purchase_page.logic'
 
 function specProduct(): PurchaseProduct {
@@ -46,7 +47,7 @@ describe('the options popup', () => {
     expect(last).toBe(outcome)
     expect(marks(p)).toEqual(m)
     expect(popup.ch_spec.text).toEqual(text)
-    expect(popup.spec_infor).toMatchObject({ price, stock, pic })
+    expect(popup.spec_infor).toMatchObject({ price, stock, pic: `${AppStore.store_api_url}/${pic}` })
     if (parts) expect([popup.spec_infor.priceA, popup.spec_infor.priceB]).toEqual(parts)
   })
 
@@ -182,5 +183,19 @@ describe('sorts, tabs and the highlight', () => {
     [[450, 900], [0, 1], 0],
   ])('header tops %o over sections %o highlight %i', (tops, indexes, k) => {
     expect(highlightOf(tops, indexes)).toBe(k)
+  })
+})
+
+describe('the page\'s pictures', () => {
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    [' JAVASCRIPT:alert(1)', ''],
+    ['https://img.example/p.png', 'https://img.example/p.png'],
+    ['/upload/p.png', `${AppStore.store_api_url}/upload/p.png`],
+  ])('%s reaches no src but as %j', (given, shown) => {
+    const tree = readTree({ errcode: 0, data: [{ name: 'A', imgurl: given, son: [] }] })!
+    const product = readPurchaseProduct({ id: 1, url: given, property: [{ spec_list: [{ id: 1, pic: given }] }] })!
+    expect([tree[0].imgurl, product.url, product.property[0].spec_list[0].pic]).toEqual([shown, shown, shown])
   })
 })

@@ -5,6 +5,7 @@ import { cartRows, shopRows } from '@/api/rows'
 import { isOn, isRecord, toInt, toList, toRecord, toText } from '@/utils/normalize'
 import { toPrice, trimZeros } from '@/utils/price'
 import { isOk } from '@/utils/request'
+import { serverSource } from '@/utils/source'
 
 /** This page posts these paths itself, through the callback request path, without debug endings. */
 const plainPath = (row: ActionRow): string => actionPath({ ...row, end: undefined })
@@ -98,7 +99,7 @@ export function readLevel2(value: unknown): Level2 | null {
   return isRecord(value) ? { name: toText(value.name), son: readAll(value.son, readLevel3) } : null
 }
 export function readLevel1(value: unknown): Level1 | null {
-  return isRecord(value) ? { name: toText(value.name), imgurl: toText(value.imgurl), son: readAll(value.son, readLevel2) } : null
+  return isRecord(value) ? { name: toText(value.name), imgurl: serverSource(value.imgurl), son: readAll(value.son, readLevel2) } : null
 }
 
 /** The tree of a successful reply; null when it failed or its tree is not a list. */
@@ -109,7 +110,7 @@ export function readTree(reply: unknown): Level1[] | null {
 
 export function readSpecValue(value: unknown): SpecValue | null {
   if (!isRecord(value)) return null
-  return { id: toText(value.id), text: toText(value.text), pic: toText(value.pic), storenum: toInt(value.storenum, 0), ischeck: value.ischeck === true, can_chose: isOn(value.can_chose) }
+  return { id: toText(value.id), text: toText(value.text), pic: serverSource(value.pic), storenum: toInt(value.storenum, 0), ischeck: value.ischeck === true, can_chose: isOn(value.can_chose) }
 }
 export function readSpecGroup(value: unknown): SpecGroup | null {
   return isRecord(value) ? { name: toText(value.name), spec_list: readAll(value.spec_list, readSpecValue) } : null
@@ -126,7 +127,7 @@ export function readPurchaseProduct(value: unknown): PurchaseProduct | null {
   return {
     id: toText(value.id),
     name: toText(value.name),
-    url: toText(value.url),
+    url: serverSource(value.url),
     now_price,
     now_priceA: toPrice(now_price, true),
     now_priceB: toPrice(now_price, false),
