@@ -3,6 +3,7 @@ import DatePicker from 'vant/es/date-picker'
 import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
+import { $config } from '@/config'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
@@ -114,6 +115,14 @@ describe('customer list: opening', () => {
     expect(w.find('[data-test="count"] .team__value').text()).toBe('9')
     expect(w.findAll('.team__spin')).toHaveLength(0)
     expect(w.find('.team__arrow').attributes('src')).toBe(`${AppStore.store_api_url}/kvr_pub/web/static/images/icon-arroww.png`)
+  })
+
+  it('a customer without a picture shows the member default, never an empty src', async () => {
+    serve({ my_group: { errcode: 0, data: { list: [customer('a', { headimgurl: '' }), customer('b', { headimgurl: null })], count: 2, total_pay: '0', amount_type: 0, is_empty: true } } })
+    const { w } = open()
+    await flush()
+    expect(w.findAll('.team-card__img').map((i) => i.attributes('src'))).toEqual([$config.userDefault.headimgurl, $config.userDefault.headimgurl])
+    expect($config.userDefault.headimgurl).not.toBe('')
   })
 
   it('draws each card with its chips; amount_type 1 puts "（实付）" in both labels; an empty createtime or pro_name shows nothing', async () => {
