@@ -85,11 +85,12 @@ describe('article page', () => {
     await page.goBack()
     await until(async () => (await hash(page)).startsWith(ARTICLE), 10_000, 'back')
     const most = top(page).locator('.most-read')
-    expect(await most.count()).toBe(3)
+    await expect.poll(() => most.count()).toBe(3)
     await most.first().click()
     await until(async () => (await hash(page)) === `${ARTICLE}?kid=101`, 10_000, 'most-read article')
     await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示文章101')
-    expect(await top(page).locator('.most-read').count()).toBe(2)
+    // The title comes with the article; the most-read list is a reply of its own.
+    await expect.poll(() => top(page).locator('.most-read').count()).toBe(2)
     // A tap the moment a tap opened a page counts as the rest of that tap; a member's next one comes later.
     await page.waitForTimeout(TAP_GUARD_MS)
     await top(page).locator('.detail-side__home').click()
