@@ -74,6 +74,30 @@ async function keptColour(page: Page, result: Result, node: Result['nodes'][numb
   )
 }
 
+/**
+ * Waits until the page shows what a member reads: no loading toast, the pictures in view drawn
+ * (text over a picture's grey placeholder is not what the member sees), no toast or popup fading.
+ * A page that never settles is audited as it stands.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect()
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+        }
+        if ([...document.querySelectorAll('.qv-loading')].some((el) => el.checkVisibility())) return false
+        if ([...document.querySelectorAll('.van-image__loading')].some(inView)) return false
+        const target = (a: Animation) => (a.effect instanceof KeyframeEffect ? a.effect.target : null)
+        return !document.getAnimations().some((a) => a.playState === 'running' && target(a)?.closest('.van-popup, .van-overlay, .van-toast'))
+      },
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(() => {})
+}
+
 /** Opens `path` in a fresh document (a query before the hash makes the browser load it anew). */
 async function visit(page: Page, path: string): Promise<{ landed: string; text: string }> {
   const query = QUERY[path] ? `?${QUERY[path]}` : ''
@@ -81,6 +105,7 @@ async function visit(page: Page, path: string): Promise<{ landed: string; text: 
   await page.locator('.qv-page:visible').first().waitFor()
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {})
   await page.waitForTimeout(150)
+  await settled(page)
   return page.evaluate(() => ({
     landed: decodeURIComponent(location.hash).slice(1).split('?')[0],
     text: (document.querySelector('.qv-page:not([style*="display: none"]) .qv-page__body') as HTMLElement | null)?.innerText ?? '',
