@@ -2,9 +2,22 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installFakes, type Fakes } from './fakes'
+import { endConsoleWatch, installConsoleWatch, startConsoleWatch } from './console'
 import { resetStore } from '@/store'
 
 let current: Fakes | null = null
+
+// jsdom lays nothing out and reports each scroll as not implemented; happy-dom scrolls nothing, quietly.
+if (typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom')) window.scrollTo = () => {}
+
+// Registered first, so that its check runs after every other afterEach: what a test writes while
+// it unmounts or its chunks land is still its own. A line it did not expect fails it.
+installConsoleWatch()
+beforeEach(() => startConsoleWatch())
+afterEach((ctx) => {
+  const problems = endConsoleWatch(ctx.task.result?.state === 'fail')
+  if (problems.length) throw new Error(`unexpected console output (expect it with expectConsole() from @test/console):\n${problems.join('\n')}`)
+})
 
 // Components a test mounted go with it, and with them their timers and observers.
 enableAutoUnmount(afterEach)

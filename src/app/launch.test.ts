@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { AppStore, exitLogin, setStoreField, toMember } from '@/store'
 import { globalData, LAST_THEME_KEY, restoreTheme } from '@/store/theme'
 import { fakes, flush } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { applyCustomInfo, checkIsOnline, readKeepAlive, toBaseSettings, toServerSettings } from './launch'
 
 describe('launch reply readers', () => {
@@ -33,6 +34,7 @@ describe('login keep-alive', () => {
     ['errcode as other text', { errcode: 'x', data: {} }, 'tok'],
     ['HTTP 500', 500, 'tok'],
   ])('%s', async (_name, answer, token) => {
+    if (answer === 500) expectConsole('warn', 'request /uniapp_template/web/index.php?m=app_user&a=keep_user_token answered HTTP 500')
     setStoreField('store_user', toMember({ user_id: 7, token: 'tok' }))
     fakes().http.respond(() => (typeof answer === 'number' ? { status: answer, text: '', headers: {} } : { status: 200, text: JSON.stringify(answer), headers: {} }))
     await checkIsOnline()

@@ -4,6 +4,7 @@ import { webView } from '@/platform/view'
 import type { ShareContent, ShareEntry, ShareResult, ShareService } from '@/platform/share'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { $common, appUpdateConfig, checkPhone, diyLinkJump, doShare, get_color, requestData, showLoading } from './common'
 import { skinClass } from './theme'
 
@@ -219,6 +220,7 @@ describe('doShare', () => {
     [{ index: -1, ok: false, cancelled: true, message: 'cancel' }, []],
     [{ index: 1, ok: true, cancelled: false, message: 'shared' }, []],
   ])('a share service that is not here is told; %j', (result, toasts) => {
+    expectConsole('log', `share: ${JSON.stringify(result)}`)
     const shows = recordingShare()
     doShare('h', 't', 's', 'i')
     shows[0].done?.(result)

@@ -47,6 +47,7 @@ import { readGoodsPage } from '@/components/trade/components/offlineShoppingGood
 import { readIndustries, readStorePage, starWidthRpx } from '@/components/trade/components/offlineShoppingStoreList/offlineShoppingStoreList.logic'
 import { readIndustryTypes, readLeaguePosition, readLeagueRows, readRow, scorePercent } from '@/components/trade/components/shopLeague/shopLeagueStore/shopLeagueStore.logic'
 import { fakes } from '@test/helpers'
+import { allowConsole, REQUEST_WARNINGS } from '@test/console'
 import { RUNS, SEED, scalar, serverValue, templatePageArb, moduleArb, recordWith, listReplyArb, shopProductArb } from './arbitraries'
 import { chose_spec, count, openPopup, readSectionPage, readTree } from '@/shop/pages/purchase_page/purchase_page.logic'
 
@@ -331,6 +332,7 @@ describe('fuzzed replies through the readers', () => {
   })
 
   it('the request layer resolves with a record or 0 for any body and status', async () => {
+    allowConsole('warn', ...REQUEST_WARNINGS)
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.string(), serverValue.map((v) => JSON.stringify(v) ?? '')), fc.constantFrom(200, 200, 200, 0, 301, 404, 500), async (text, status) => {
         fakes().http.respond(() => ({ status, text, headers: {} }))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { PageEntry, PAGE_KEY, type Query } from '@/platform/router'
 import { $cache } from '@/store'
 import { WIDGET_RESOLVER } from '@/template/widgets'
@@ -46,6 +47,7 @@ describe('sub-page', () => {
     ['data null', json({ errcode: 0, data: null })],
     ['malformed JSON', json('{"errcode":0,')],
   ])('%s draws no modules and writes nothing', async (_name, res) => {
+    if (_name === 'malformed JSON') for (const a of ['get_template_son', 'get_bottom_son', 'get_navigation_son']) expectConsole('warn', `a=${a}: reply is not a record`)
     fakes().http.respond(() => res)
     const { wrapper } = open({ template_id: '3' })
     await flush()

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { fakes, flush, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { setPlatform } from '@/platform'
 import type { ViewService } from '@/platform/view'
 import { webView } from '@/platform/view'
@@ -68,6 +69,7 @@ describe('bottom bar', () => {
   })
 
   it('the H5 variant loads the server page in place of the app, never another host', async () => {
+    expectConsole('warn', 'bottom bar: not a server page, not opened: //evil.example.net/steal')
     const jump = vi.spyOn($common, 'diyLinkJump').mockImplementation(() => {})
     const loaded = fakeView()
     AppStore.store_is_dev = 1

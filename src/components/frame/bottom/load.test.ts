@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { $cache, AppStore } from '@/store'
 import type { HttpResponse } from '@/platform/http'
 import { buildBottom, type BarView, type BottomInput } from './load'
@@ -90,6 +91,8 @@ describe('global bar, app variant', () => {
     ['an empty body', ''],
     ['a network failure', 'drop'],
   ])('%s caches nothing, and the next page asks again', async (_n, answer) => {
+    if (answer === 500) expectConsole('warn', 'a=get_bottom_diy_template answered HTTP 500')
+    if (_n === 'a reply that is not JSON') expectConsole('warn', 'a=get_bottom_diy_template: reply is not a record')
     serve({ get_bottom_diy_template: answer })
     expect((await build()).views).toEqual([])
     expect($cache.get('bottom_list')).toBe('')
@@ -152,6 +155,7 @@ describe('sub-template bar', () => {
     ['an error reply', { errcode: 1, data: SON }],
     ['HTTP 500', 500],
   ])('%s shows and caches nothing', async (_n, answer) => {
+    if (answer === 500) expectConsole('warn', 'a=get_bottom_son answered HTTP 500')
     serve({ get_bottom_son: answer })
     expect((await build({ hasTemplateId: true, temId: '7' })).views).toEqual([])
     expect($cache.get('bottom_list_7')).toBe('')
@@ -180,6 +184,7 @@ describe('global bar, H5 variant', () => {
     ['an error reply caches nothing', { errcode: 1, data: {} }, ''],
     ['HTTP 500 caches nothing', 500, ''],
   ])('%s', async (_n, answer, cached) => {
+    if (answer === 500) expectConsole('warn', 'a=get_bottom_info answered HTTP 500')
     serve({ get_bottom_info: answer })
     expect((await build({ variant: 'h5' })).views).toEqual([])
     expect($cache.get('bottom_list')).toBe(cached)

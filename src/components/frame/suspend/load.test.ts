@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { $cache, AppStore } from '@/store'
 import type { HttpResponse } from '@/platform/http'
 import { buildSuspend, type SuspendInput } from './load'
@@ -67,6 +68,7 @@ describe('column navigation, app variant', () => {
     ['HTTP 500', 500],
     ['a network failure', 'drop'],
   ])('%s is neither cached nor drawn; the next page asks again', async (_n, answer) => {
+    if (answer === 500) expectConsole('warn', 'a=get_navigation_diy_template answered HTTP 500')
     serve({ get_navigation_diy_template: answer })
     expect((await build()).drawn).toEqual([])
     expect($cache.get('navigation_column_index')).toBe('')

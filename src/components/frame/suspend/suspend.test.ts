@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes, flush, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { setPlatform } from '@/platform'
 import { SERVICE_MESSAGES, type CustomerService } from '@/platform/service'
 import type { ViewService } from '@/platform/view'
@@ -125,6 +126,7 @@ describe('floating navigation taps', () => {
   })
 
   it('the H5 variant loads only server pages in place of the app', async () => {
+    expectConsole('warn', 'floating navigation: not a server page, not opened: //evil.example.net/', 'floating navigation: not a server page, not opened: https://evil.example.net/')
     const loaded: string[] = []
     setPlatform({ view: { ...webView(), loadUrl: (u) => void loaded.push(u), scrollToTop: () => {} } })
     AppStore.store_is_dev = 1

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { certificateUrl, holdsOne } from './authorization.logic'
 import Authorization from './authorization.vue'
 
@@ -94,6 +95,8 @@ describe('saving the certificate', () => {
   const touch = (y: number) => ({ touches: [{ clientX: 20, clientY: y }] })
 
   it('a held finger saves the picture shown; a finger that scrolls saves nothing; no message either way', async () => {
+    expectConsole('log', 'certificate saved')
+    expectConsole('warn', 'certificate not saved: save refused')
     const f = fakes()
     const w = await open({ errcode: 0, data: [2] })
     const box = w.find('[data-test="certificate"]')

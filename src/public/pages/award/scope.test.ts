@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { AppStore, setStoreField, toMember } from '@/store'
 import Scope from './scope.vue'
 
@@ -148,6 +149,7 @@ describe('poster page', () => {
     ['HTTP 500', () => json({}, 500)],
     ['a network failure', () => Promise.reject({ code: 0, message: 'request:fail' })],
   ])('%s to the check closes every indicator and leaves the page as it is', async (_n, answer) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=condition_apply_promoter answered HTTP 500')
     const f = fakes()
     const w = await open({ condition_apply_promoter: answer })
     expect(f.feedback.loadingShown).toBe(false)
@@ -170,6 +172,7 @@ describe('saving the poster', () => {
     ['saved', true, '保存成功'],
     ['refused', false, '保存失败'],
   ])('a long press on the poster: "正在保存", then %s', async (_n, ok, text) => {
+    if (!ok) expectConsole('warn', 'poster not saved: save refused')
     const f = fakes()
     f.media.saveOk = ok
     const w = await open({ condition_apply_promoter: LET_IN, get_poster_type: { errcode: 0, data: { poster_type: 1, is_show_all_qr: 1 } }, promoterQrcode: poster })
@@ -181,6 +184,7 @@ describe('saving the poster', () => {
   })
 
   it('a long press before any poster fails without asking the album; a short press saves nothing', async () => {
+    expectConsole('warn', 'poster not saved: no poster yet')
     const f = fakes()
     const w = await open({ condition_apply_promoter: LET_IN, get_poster_type: { errcode: 0 } })
     const box = w.find('[data-test="poster"]')

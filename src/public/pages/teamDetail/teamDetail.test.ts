@@ -3,6 +3,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { serveActions } from '@test/replies'
+import { expectConsole } from '@test/console'
 import DetailPage from './teamDetail.vue'
 
 const ROUTE = '/public/pages/teamDetail/teamDetail'
@@ -95,6 +96,7 @@ describe('customer detail', () => {
     ['refused', { errcode: 1, errmsg: '用户不存在' }],
     ['not answered', () => Promise.reject(new Error('offline'))],
   ])('a record %s: no referrer is asked, its row stays empty; the validity, the join date and the other replies still fill', async (_n, info) => {
+    expectConsole('warn', 'a=ajax_user_depth_num: reply is not a record')
     serve({ info, ajax_user_depth_num: 0, sum_user_reward: { errcode: 0 } })
     const w = open()
     await flush()
@@ -117,6 +119,7 @@ describe('customer detail', () => {
   })
 
   it('the phone icon does nothing before the record, then calls "+", the code and the digits; an empty number never', async () => {
+    expectConsole('log', 'phone call started')
     const s = serve({}, true)
     const w = open()
     await flush()

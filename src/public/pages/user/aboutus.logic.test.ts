@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { setStoreField } from '@/store'
 import { isPackageUrl, readCheck, updateOfAll, updateOfWgt } from './aboutus.logic'
 
@@ -50,11 +51,12 @@ describe('isPackageUrl', () => {
 
 describe('updates', () => {
   it.each([
-    ['installs and restarts', 200, true, 1, []],
-    ['a refused install fails', 200, false, 0, ['更新失败']],
-    ['another status fails', 404, true, 0, ['更新失败']],
-    ['a failed download fails', 'fail' as const, true, 0, ['更新失败']],
-  ])('patch: %s', async (_n, outcome, installOk, restarts, toasts) => {
+    ['installs and restarts', 200, true, 1, [], ''],
+    ['a refused install fails', 200, false, 0, ['更新失败'], 'refused'],
+    ['another status fails', 404, true, 0, ['更新失败'], 'download answered 404'],
+    ['a failed download fails', 'fail' as const, true, 0, ['更新失败'], 'download failed'],
+  ])('patch: %s', async (_n, outcome, installOk, restarts, toasts, warned) => {
+    if (warned) expectConsole('warn', `patch update failed: ${warned}`)
     setStoreField('store_api_url', SERVER)
     const f = fakes()
     f.runtime.downloadOutcome = outcome
@@ -67,6 +69,7 @@ describe('updates', () => {
   })
 
   it.each([['http://shop.example/p.wgt'], ['https://evil.test/p.wgt']])('a package from %s is refused before any download', async (url) => {
+    expectConsole('warn', 'patch update failed: package not from the app server')
     setStoreField('store_api_url', SERVER)
     const f = fakes()
     await updateOfWgt(url)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { $cache, AppStore, LIFE_DATA_KEY, setStoreField, toMember } from '@/store'
 import Setting from './setting.vue'
 
@@ -40,6 +41,7 @@ describe('settings page', () => {
     ['the runtime clears', true, ['缓存清理完成']],
     ['the runtime fails', false, []],
   ])('clearing the cache when %s removes the four entries only and always closes the indicator', async (_n, clearOk, toasts) => {
+    if (!clearOk) expectConsole('warn', 'cache clearing failed: refused')
     asMember()
     const f = fakes()
     f.runtime.clearOk = clearOk

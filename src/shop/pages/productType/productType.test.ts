@@ -4,6 +4,7 @@ import Swipe from 'vant/es/swipe'
 import { AppStore } from '@/store'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage } from '@test/pages'
+import { expectConsole } from '@test/console'
 import scrollArea from '@/components/scrollArea/scrollArea.vue'
 import ProductType from './productType.vue'
 
@@ -136,6 +137,7 @@ describe('shop category page: opening', () => {
     ['a rejection', () => new Error('offline')],
     ['style 5', style(5)],
   ])('a setting with %s replaces nothing and shows the search bar alone', async (_n, base) => {
+    if (_n === 'no reply') expectConsole('warn', 'a=get_list_base: reply is not a record')
     const { wrapper } = await open({ ...standard(), get_list_base: base })
     expect(fakes().router.opened).toEqual([])
     expect(wrapper.find('[data-test="style-1"]').exists()).toBe(false)

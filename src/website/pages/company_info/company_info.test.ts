@@ -3,6 +3,7 @@ import { webImg } from '@/utils/website'
 import { MAP_NOT_AVAILABLE } from '@/platform/location'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, openPage } from '@test/pages'
+import { expectConsole } from '@test/console'
 import CompanyInfo from './company_info.vue'
 import mapView from '@/components/mapView/mapView.vue'
 
@@ -39,6 +40,7 @@ describe('company page', () => {
     ['a position that is one number', { errcode: 0, data: { ...FACTS, long_lat: '113.26' } }, 2],
     ['a position that is not numbers', { errcode: 0, data: { ...FACTS, long_lat: 'a,b' } }, 2],
   ])('%s keeps the default position', async (_n, reply, rows) => {
+    if (reply === 0) expectConsole('warn', 'a=get_index_data: reply is not a record')
     answerBy({ get_index_data: () => reply })
     const { wrapper } = openPage(CompanyInfo, ROUTE)
     await flush()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { setPlatform } from '@/platform'
 import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
@@ -35,6 +36,7 @@ describe('lbs', () => {
     ['a malformed reply', () => (located(Promise.resolve({ latitude: 1, longitude: 2 })), fakes().http.respond(() => json('{"errcode":0,'))), 1],
     ['a network failure', () => (located(Promise.resolve({ latitude: 1, longitude: 2 })), fakes().http.respond(() => Promise.reject(new Error('offline')))), 1],
   ])('%s keeps the module city and stores nothing', async (_n, arrange, requests) => {
+    if (_n === 'a malformed reply') expectConsole('warn', 'a=get_location: reply is not a record')
     arrange()
     const w = mountComponent(Lbs, { props: { datas: mod({ city: '杭州市', city_code: '330100' }) } })
     await flush()

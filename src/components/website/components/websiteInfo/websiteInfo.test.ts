@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import mapView from '@/components/mapView/mapView.vue'
 import { webImg } from '@/utils/website'
 import { MARKER_ICON } from './websiteInfo.logic'
@@ -41,6 +42,7 @@ describe('websiteInfo', () => {
     ['a network failure', new Error('offline')],
     ['a reply without facts', { errcode: 0, data: [] }],
   ])('%s keeps the template rows and the map, and a tap opens nothing', async (_n, reply) => {
+    if (reply === 'not json') expectConsole('warn', 'a=get_index_data: reply is not a record')
     const { w } = mountInfo(reply)
     await flush()
     expect(rows(w)).toEqual(['电       话：1', '公  司  名：2', '公司地址：3'])

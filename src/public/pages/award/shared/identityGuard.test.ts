@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, formOf, json } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { AppStore, toMember } from '@/store'
 import { EARNINGS_FIGURES_ROUTE, passIdentityGuard, readIdentityGuard } from './identityGuard'
 
@@ -39,6 +40,7 @@ describe('identity guard', () => {
     ['HTTP 500', () => fakes().http.respond(() => json('', 500))],
     ['a network failure', () => fakes().http.respond(() => Promise.reject(new Error('offline')))],
   ])('%s lets nothing load and opens nothing', async (_n, arrange) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=user_identity answered HTTP 500')
     arrange()
     expect(await passIdentityGuard(7)).toBe(false)
     expect(fakes().router.opened).toEqual([])
