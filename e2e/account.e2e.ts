@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { haveCorpora, readCorpus } from '../test/corpora'
+import { needsCorpora, readCorpus } from '../test/corpora'
 import type { Page } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, fail, ok } from '../dev/platform/standin'
@@ -76,7 +76,7 @@ describe('about and the version check', () => {
 })
 
 describe('introduction', () => {
-  it.skipIf(!haveCorpora())('runs none of the XSS corpus and keeps only openable links', async () => {
+  it('runs none of the XSS corpus and keeps only openable links', needsCorpora(), async () => {
     e2e.standIn.reset()
     const dompurify = (JSON.parse(readCorpus('xss', 'dompurify-payloads.json')) as { payload: string }[]).map((p) => p.payload)
     const box = readCorpus('xss', 'payloadbox-xss-payload-list.txt').split('\n').filter(Boolean)

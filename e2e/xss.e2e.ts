@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { mainRows, websiteRows } from '../src/api/rows'
 import { actionKey, fixture, ok } from '../dev/platform/standin'
-import { haveCorpora, readCorpus } from '../test/corpora'
+import { corporaPresent, needsCorpora, readCorpus } from '../test/corpora'
 import { useE2E } from './harness'
 
 const e2e = useE2E()
-const payloads = haveCorpora()
+const payloads = corporaPresent
   ? [
       ...(JSON.parse(readCorpus('xss', 'dompurify-payloads.json')) as { payload: string }[]).map((p) => p.payload),
       ...readCorpus('xss', 'payloadbox-xss-payload-list.txt').split('\n').filter((l) => l.trim() !== ''),
@@ -22,7 +22,7 @@ const HOOK = `
   window.addEventListener('securitypolicyviolation', () => {});
 `
 
-describe.skipIf(!haveCorpora())('server HTML in a real browser', () => {
+describe('server HTML in a real browser', needsCorpora(), () => {
   it(`runs ${payloads.length} payloads through the rich-text view without one script execution`, async () => {
     const appSet = (fixture('launch.json') as { appSet: Record<string, unknown> }).appSet
     const key = actionKey(mainRows.getAppSetting)
@@ -67,7 +67,6 @@ describe.skipIf(!haveCorpora())('server HTML in a real browser', () => {
       document.body.append(d)
     })
     await page.waitForFunction(() => (window as unknown as { __xss: number }).__xss === 1, null, { timeout: 5000 })
-    console.log(`xss: ${checked} payloads, 0 executions`)
   }, 180_000)
 })
 
@@ -90,7 +89,7 @@ describe('server HTML that would cover the screen', () => {
   })
 })
 
-describe.skipIf(!haveCorpora())('article bodies and comments in a real browser', () => {
+describe('article bodies and comments in a real browser', needsCorpora(), () => {
   it(`runs ${payloads.length} payloads through the article page's body and its comments without one script execution`, async () => {
     const article = actionKey(websiteRows.getWebsArtMes)
     const comments = actionKey(websiteRows.getWebsComment)
@@ -129,6 +128,5 @@ describe.skipIf(!haveCorpora())('article bodies and comments in a real browser',
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0)
     expect(checked).toBe(payloads.length)
-    console.log(`xss (article page): ${checked} payloads, 0 executions`)
   }, 180_000)
 })

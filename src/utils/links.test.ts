@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { haveCorpora, readCorpus } from '@test/corpora'
+import { needsCorpora, readCorpus } from '@test/corpora'
 import { parseUrl } from '@/platform/router/query'
 import { appendParams, linkKind, planLink, productDetailLink, serverPageRoute, type LinkContext } from './links'
 import { isServerUrl } from './origin'
@@ -114,7 +114,7 @@ describe('planLink', () => {
     (url) => expect(planLink(url, '', true, 1, member)).toEqual({ kind: 'h5', weburl: url, target: WV }),
   )
 
-  it.skipIf(!haveCorpora())('no open-redirect form gets the token or is_bottom off the server origin', () => {
+  it('no open-redirect form gets the token or is_bottom off the server origin', needsCorpora(), () => {
     const own = 'https://www.whitelisteddomain.tld'
     const forms = readCorpus('redirect', 'open-redirect-payloads.txt').split('\n').filter(Boolean)
     expect(forms.length).toBeGreaterThan(200)

@@ -10,7 +10,7 @@ import { planLink } from '@/utils/links'
 import { httpUrl } from '@/utils/origin'
 import { buildUrl, request } from '@/utils/request'
 import { setStoreField, toMember } from '@/store'
-import { haveCorpora, readCorpus } from '../corpora'
+import { needsCorpora, readCorpus } from '../corpora'
 import { fakes } from '@test/helpers'
 
 const BASE = 'https://shop.example.com'
@@ -47,7 +47,7 @@ function originOf(url: string): string | null {
   return httpUrl(url)?.origin ?? null
 }
 
-describe.skipIf(!haveCorpora())(`${all.length} redirect forms and look-alike hosts`, () => {
+describe(`${all.length} redirect forms and look-alike hosts`, needsCorpora(), () => {
   it('the link opener gives the token only to the server’s own origin', () => {
     const leaks: string[] = []
     for (const form of all) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { haveCorpora, readCorpus } from '@test/corpora'
+import { needsCorpora, readCorpus } from '@test/corpora'
 import { mountComponent } from '@test/helpers'
 import type { TemplateModule } from '@/template/types'
 import Texts from './texts.vue'
@@ -22,7 +22,7 @@ describe('texts', () => {
     [3, 'right'],
   ])('text_align %j is %s', (a, align) => expect(textAlign(a)).toBe(align))
 
-  it.skipIf(!haveCorpora())('draws every HTML payload as its own text, with no element made from it', async () => {
+  it('draws every HTML payload as its own text, with no element made from it', needsCorpora(), async () => {
     const payloads = (JSON.parse(readCorpus('xss', 'dompurify-payloads.json')) as { payload: string }[]).map((p) => p.payload)
     expect(payloads.length).toBeGreaterThan(100)
     const w = mountComponent(Texts, { props: { datas: mod({}) } })
