@@ -36,11 +36,12 @@ describe('wallet', () => {
   it('shows settings, balance and the records of each tab, paging to the end one request per page under fast scrolls', async () => {
     const { page, errors } = await openWallet()
     await until(async () => (await onTop(page, '.qv-titlebar__title').textContent()) === '我的钱包', 10_000, 'the wallet name as title')
-    expect(await onTop(page, '.wallet__money').textContent()).toBe('128.50')
+    // The title comes with the settings; the balance and the records are replies of their own.
+    await expect.poll(() => onTop(page, '.wallet__money').textContent()).toBe('128.50')
     expect(await texts(page, '.wallet__btn')).toEqual(['充值', '提现'])
     expect(await onTop(page, '.wallet__name').textContent()).toBe('我的零钱')
     expect(await onTop(page, '.wallet__give').isVisible()).toBe(true)
-    expect(await count(page)).toBe(20)
+    await expect.poll(() => count(page)).toBe(20)
     expect(e2e.received(LIST)[0].fields).toMatchObject({ ajax_get: '1', page: '1', page_size: '20', type: '0', time_stage: 'three', change_type: 'all' })
 
     e2e.standIn.setFault(LIST, { delayMs: 600, times: 3 })

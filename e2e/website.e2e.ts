@@ -54,7 +54,8 @@ describe('video list', () => {
     const { page, errors } = await open(VIDEO_LIST)
     await until(async () => (await cards(page).count()) === 10, 10_000, 'first page')
     await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示公司官网')
-    expect(await top(page).locator('.site-tabs__tab').allInnerTexts()).toEqual(['全部', '产品视频', '活动视频'])
+    // The tabs are the categories' reply, not the videos'.
+    await expect.poll(() => top(page).locator('.site-tabs__tab').allInnerTexts()).toEqual(['全部', '产品视频', '活动视频'])
     expect(await top(page).locator('.site-tabs__tab--active').innerText()).toBe('全部')
     for (const n of [20, 27]) {
       await toEnd(page)
