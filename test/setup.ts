@@ -16,7 +16,7 @@ installConsoleWatch()
 beforeEach(() => startConsoleWatch())
 afterEach((ctx) => {
   const problems = endConsoleWatch(ctx.task.result?.state === 'fail')
-  if (problems.length) throw new Error(`unexpected console output (expect it with expectConsole() from @test/console):\n${problems.join('\n')}`)
+  if (problems.length) throw new Error(`console output other than the test expects (expectConsole, allowConsole from @test/console):\n${problems.join('\n')}`)
 })
 
 // Components a test mounted go with it, and with them their timers and observers.
