@@ -71,9 +71,10 @@ describe('goods groups', () => {
   it('the first tab loads in the versioned form; tags, payments and two columns; tabs and the drop-down change the goods', async () => {
     const { page, errors } = await openGoods(false)
     const grouped = sent().filter((f) => f.version === '1.0')
-    expect(grouped.map((f) => [f.only, f.page_num, f.page_size, f.type])).toEqual([
-      ['1', '1', '6', '12'],
+    // Sent together, they reach the server in any order.
+    expect(grouped.map((f) => [f.only, f.page_num, f.page_size, f.type]).sort()).toEqual([
       ['1', '1', '4', '13'],
+      ['1', '1', '6', '12'],
     ])
     const group = mod(page, 'trade6', 0)
     const cols = group.locator('.shop-group__col')

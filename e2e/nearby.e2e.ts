@@ -151,9 +151,11 @@ describe('nearby goods and stores', () => {
     // Refused: the goods ask nothing; the stores try 0, 0 and say the position failed.
     await context.clearPermissions()
     const before = { lookups: e2e.received(LOOKUP).length, goods: e2e.received(GOODS).length }
-    // The toast lasts 1.5 s and may be gone by the load event, which waits for every picture.
-    await page.reload({ waitUntil: 'commit' })
-    await toast(page, '获取地理位置失败！')
+    await page.reload()
+    // The failure is told in a toast and in the stores' empty list. The lookup at 0, 0 answers with
+    // a toast of its own, which replaces the failure's when it lands after the refusal: the list
+    // is what stays.
+    await page.locator('[data-test="empty-reason"]').waitFor()
     await page.waitForTimeout(500)
     expect(fields(LOOKUP).slice(before.lookups).map((f) => `${f.lat}|${f.lng}`)).toEqual(['0|0'])
     expect(e2e.received(GOODS)).toHaveLength(before.goods)
