@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json } from '@test/helpers'
+import { allowConsole, REQUEST_WARNINGS } from '@test/console'
 import { buildUrl, encodeForm, MSG_NO_STATUS, MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR, request, URL_MARKER } from './request'
 import { requestData as callbackRequest } from './util'
 import { requestData } from './common'
@@ -59,28 +60,34 @@ describe('request: fields and URL', () => {
 describe('request: outcomes', () => {
   const call = () => request({ url: '/s/web/index.php?m=a&a=b', method: 'POST' })
 
+  const notRecord = (path: string) => `request ${path}: reply is not a record`
+  const answered = (status: number) => (path: string) => `request ${path} answered HTTP ${status}`
+  const S = '/s/web/index.php?m=a&a=b'
   it.each([
-    ['a record body', json({ errcode: 3, errmsg: 'no' }), { errcode: 3, errmsg: 'no' }, []],
-    ['the text "985001" as any reply', json({ errcode: '985001' }), { errcode: '985001' }, []],
-    ['an empty body', json(''), 0, []],
-    ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }, 0, []],
-    ['a JSON list', json([1, 2]), 0, []],
-    ['HTTP 404', json('', 404), 0, [MSG_NOT_FOUND]],
-    ['HTTP 500', json({ errcode: 0 }, 500), 0, []],
-    ['a reply without a status', json('', 0), 0, [MSG_NO_STATUS]],
-  ])('%s', async (_name, response, expected, toasts) => {
+    ['a record body', json({ errcode: 3, errmsg: 'no' }), { errcode: 3, errmsg: 'no' }, [], []],
+    ['the text "985001" as any reply', json({ errcode: '985001' }), { errcode: '985001' }, [], []],
+    ['an empty body', json(''), 0, [], []],
+    ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }, 0, [], [notRecord(S)]],
+    ['a JSON list', json([1, 2]), 0, [], [notRecord(S)]],
+    ['HTTP 404', json('', 404), 0, [MSG_NOT_FOUND], []],
+    ['HTTP 500', json({ errcode: 0 }, 500), 0, [], [answered(500)(S)]],
+    ['a reply without a status', json('', 0), 0, [MSG_NO_STATUS], []],
+  ])('%s', async (_name, response, expected, toasts, warned) => {
+    const warnings = allowConsole('warn', ...REQUEST_WARNINGS)
     fakes().http.respond(() => response)
     await expect(call()).resolves.toEqual(expected)
     expect(fakes().feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(warnings).toEqual(warned)
   })
 
   it.each([
-    ['HTTP 500', json({ errcode: 0 }, 500)],
-    ['HTTP 401', json('', 401)],
-    ['an empty body', json('')],
-    ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }],
-    ['HTTP 502 with a page', { status: 502, text: '<html><body>Bad Gateway</body></html>', headers: {} }],
-  ])('%s on a call the member started shows the server-error text once, without an icon; a background read stays quiet', async (_name, response) => {
+    ['HTTP 500', json({ errcode: 0 }, 500), answered(500)],
+    ['HTTP 401', json('', 401), answered(401)],
+    ['an empty body', json(''), null],
+    ['a body that is not JSON', { status: 200, text: '<html>', headers: {} }, notRecord],
+    ['HTTP 502 with a page', { status: 502, text: '<html><body>Bad Gateway</body></html>', headers: {} }, answered(502)],
+  ])('%s on a call the member started shows the server-error text once, without an icon; a background read stays quiet', async (_name, response, warning) => {
+    const warnings = allowConsole('warn', ...REQUEST_WARNINGS)
     const fb = fakes().feedback
     fakes().http.respond(() => response)
     await expect(request({ url: '/s?m=a&a=b', method: 'POST', loading: true })).resolves.toBe(0)
@@ -91,6 +98,7 @@ describe('request: outcomes', () => {
     fb.showLoading('请稍后', { mask: true })
     await expect(call()).resolves.toBe(0)
     expect(fb.toasts).toHaveLength(3)
+    expect(warnings).toEqual(warning ? ['/s?m=a&a=b', '/s?m=a&a=b', '/s?m=a&a=b', S].map(warning) : [])
   })
 
   it.each([

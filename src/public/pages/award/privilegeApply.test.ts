@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { serveActions } from '@test/replies'
+import { expectConsole } from '@test/console'
 import { MSG_NOT_PICTURE, MSG_SVG, MSG_UPLOAD_REFUSED } from '@/api/upload'
 import { MSG_NOT_FOUND, MSG_OFFLINE, MSG_SERVER_ERROR } from '@/utils/request'
 import PrivilegeApply from './privilegeApply.vue'
@@ -174,6 +175,8 @@ describe('promoter application form', () => {
     ['HTTP 404', () => json('', 404), MSG_NOT_FOUND],
     ['no answer', offline, MSG_OFFLINE],
   ])('an upload answered with %s leaves the box empty and says so once', async (_name, answer, said) => {
+    const status = /^HTTP (\d+)/.exec(_name)?.[1]
+    if (status) expectConsole('warn', `upload /kvr_user/web/index.php?m=privilege&a=img_save answered HTTP ${status}`)
     const w = await open({ img_save: answer })
     await tap(w, 'photo-front')
     expect(w.find('[data-test="photo-front"]').text()).toContain('身份证正面')

@@ -5,6 +5,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import EarningsPage from './totalEarnings.vue'
 
@@ -207,6 +208,7 @@ describe('earnings list: paging', () => {
   })
 
   it('a failed later page shows the failure and stops the paging; its tap asks the same page again', async () => {
+    expectConsole('warn', 'a=ajax_my_profit_list answered HTTP 500')
     let fail = true
     serve({ ajax_my_profit_list: (f) => (f.pagenum === '2' && fail ? json('', 500) : { list: [row(`p${f.pagenum}`)], is_empty: false, num: NUM }) })
     const { w, end } = open()
@@ -230,6 +232,8 @@ describe('earnings list: paging', () => {
     ['broken JSON', { status: 200, text: '{"list":[', headers: {} }],
     ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
   ])('a first page that fails (%s) stops the header spinners and says so; the tap asks page 1 again', async (_n, failure) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=ajax_my_profit_list answered HTTP 500')
+    if (_n === 'broken JSON') expectConsole('warn', 'a=ajax_my_profit_list: reply is not a record')
     let fail = true
     serve({ ajax_my_profit_list: () => (fail ? failure : { list: [row('p1')], is_empty: true, num: NUM }) })
     const { w, end } = open()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
 import { answerBy, held } from '@test/pages'
+import { expectConsole } from '@test/console'
 import CollectPage from './collect.vue'
 import CouponPage from '../coupon/coupon.vue'
 import FootprintPage from '../footprint/footprint.vue'
@@ -41,6 +42,7 @@ describe('member lists with replies that hold no list', () => {
   })
 
   it('the failure of the kinds asks them again on its tap', async () => {
+    expectConsole('warn', 'a=check_type: reply is not a record')
     let kinds: unknown = 0
     fakes().http.respond((req) => json(action(req.url) === 'check_type' ? kinds : { errcode: 0, list: [], total_page: 1 }))
     const w = mountComponent(CollectPage)

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/platform/http'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import ConsumptionPage from './amountConsumption.vue'
 
@@ -93,6 +94,8 @@ describe('consumption record', () => {
     ['broken JSON', () => ({ status: 200, text: '{"data":[', headers: {} })],
     ['errcode 1', () => json({ errcode: 1, errmsg: '系统繁忙' })],
   ])('a list that fails (%s) is no blank page: the failure shows, its tap asks again', async (_n, failure) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=user_pay_list answered HTTP 500')
+    if (_n === 'broken JSON') expectConsole('warn', 'a=user_pay_list: reply is not a record')
     let fail = true
     fakes().http.respond(() => (fail ? failure() : json(ALL)))
     const { w } = open()

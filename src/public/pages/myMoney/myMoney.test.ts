@@ -4,6 +4,7 @@ import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import WalletPage from './myMoney.vue'
 
@@ -85,6 +86,7 @@ describe('wallet: opening', () => {
     ['refused', { errcode: 1, errmsg: 'x' }, { errcode: 1, errmsg: 'x' }],
     ['missing (HTTP 500)', json({}, 500), json({}, 500)],
   ])('settings and balance %s change nothing: title, name, hidden buttons', async (_n, settings, balance) => {
+    if (_n === 'missing (HTTP 500)') expectConsole('warn', 'a=user_pocket_money answered HTTP 500', 'a=pocket_money_setting answered HTTP 500')
     asMember()
     serve({ pocket_money_setting: settings, user_pocket_money: balance, pocket_money_detail_list: { errcode: 0 } })
     const { w, entry } = open()
@@ -133,6 +135,7 @@ describe('wallet: records', () => {
   })
 
   it('a failed later page keeps the list and shows the failure; the end asks nothing more, the tap asks that page again', async () => {
+    expectConsole('warn', 'a=pocket_money_detail_list answered HTTP 500')
     asMember()
     let fail = true
     serve({ pocket_money_detail_list: (f) => (f.page === '2' && fail ? json('', 500) : page((Number(f.page) - 1) * 20 + 1, 20, 3)) })
@@ -157,6 +160,8 @@ describe('wallet: records', () => {
     ['broken JSON', { status: 200, text: '{"errcode":0,"list":', headers: {} }],
     ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
   ])('a first page that fails (%s) says so, never "暂无记录"; the tap asks page 1 again', async (_n, failure) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=pocket_money_detail_list answered HTTP 500')
+    if (_n === 'broken JSON') expectConsole('warn', 'a=pocket_money_detail_list: reply is not a record')
     asMember()
     let fail = true
     serve({ pocket_money_detail_list: () => (fail ? failure : page(1, 3, 1)) })

@@ -6,6 +6,7 @@ import { AppStore, toMember } from '@/store'
 import { $config } from '@/config'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import TeamPage from './myTeam.vue'
 
@@ -192,6 +193,8 @@ describe('customer list: a failed page', () => {
     ['broken JSON', { status: 200, text: '{"errcode":0,"data":{', headers: {} }],
     ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
   ])('a first page that fails (%s) never says "已加载全部数据": the header stops, the failure shows, the tap asks page 1 again', async (_n, failure) => {
+    if (_n === 'HTTP 500') expectConsole('warn', 'a=my_group answered HTTP 500')
+    if (_n === 'broken JSON') expectConsole('warn', 'a=my_group: reply is not a record')
     let fail = true
     serve({ my_group: () => (fail ? failure : groupPage(['p1'], { is_empty: true })) })
     const { w, end } = open()
@@ -211,6 +214,7 @@ describe('customer list: a failed page', () => {
   })
 
   it('a failed later page keeps the cards, stops the paging and asks that page again on the tap', async () => {
+    expectConsole('warn', 'a=my_group answered HTTP 502')
     let fail = true
     serve({ my_group: (f) => (f.pagenum === '2' && fail ? json({}, 502) : groupPage([`p${f.pagenum}`])) })
     const { w, end } = open()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PAGE_KEY, PageEntry } from '@/platform/router'
 import { AppStore, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import AddressPage from './address.vue'
 
 function open(query: Record<string, string> = {}) {
@@ -72,6 +73,7 @@ describe('address list page', () => {
     ['no usable reply', () => json('', 500)],
     ['a refusal', () => json({ errcode: 1, errmsg: 'x' })],
   ])('a first list that fails (%s) shows the failure, not the empty state; its tap asks again', async (_n, failure) => {
+    if (_n === 'no usable reply') expectConsole('warn', 'a=ajax_address_get answered HTTP 500')
     AppStore.store_user = toMember({ user_id: 5, token: 't' })
     let fail = true
     fakes().http.respond(() => (fail ? failure() : json({ errcode: 0, data: { list: [addr(1, 1), addr(2)] } })))

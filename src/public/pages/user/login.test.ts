@@ -5,6 +5,7 @@ import { fixedAttribution } from '@/platform/attribution'
 import type { HttpRequest } from '@/platform/http'
 import { AppStore, setStoreField, toMember } from '@/store'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
+import { expectConsole } from '@test/console'
 import { MSG_SERVER_ERROR } from '@/utils/request'
 import LoginPage from './login.vue'
 
@@ -182,6 +183,7 @@ describe('login page', () => {
     ['a text code', { errcode: '4001', errmsg: '' }],
     ['no usable reply (HTTP 500)', 'http500'],
   ])('the invitation check stops the registration on %s', async (_n, reply) => {
+    if (reply === 'http500') expectConsole('warn', 'a=check_invite_code answered HTTP 500')
     agreementOn({ is_invite_register: 1 })
     AppStore.store_app_set = { ...AppStore.store_app_set, is_regist_parent: 1 }
     fakes().http.respond((req) => (actionOf(req.url) === 'check_invite_code' && reply === 'http500' ? json('', 500) : json(actionOf(req.url) === 'check_invite_code' ? reply : { errcode: 0, data: {} })))

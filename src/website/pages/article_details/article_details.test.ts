@@ -6,6 +6,7 @@ import { AppStore } from '@/store'
 import { webImg } from '@/utils/website'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage } from '@test/pages'
+import { expectConsole } from '@test/console'
 import { MSG_SERVER_ERROR } from '@/utils/request'
 import ArticleDetails from './article_details.vue'
 
@@ -88,6 +89,7 @@ describe('article page: opening', () => {
   })
 
   it('shares the article by its route and kid, and without an article record leaves title, body and figures out', async () => {
+    expectConsole('warn', 'a=get_art_mes: reply is not a record')
     const show = vi.spyOn(platform.share, 'show').mockImplementation(() => {})
     const { entry } = await open({}, { kid: '7&x' })
     entry.emit('titleButton', { type: 'menu' })
@@ -150,6 +152,7 @@ describe('article page: comments', () => {
   })
 
   it('expands with all replies on errcode 0 and collapses by loading the list again; a failed expand changes nothing', async () => {
+    expectConsole('warn', 'a=get_comment_reply: reply is not a record')
     const more = [r('A', '同意'), r('B', '谢谢', 65, 'A'), r('E', '第三条')]
     const replies: unknown[] = [{ errcode: 1, data: more }, 0, new Error('offline'), { errcode: 0, data: more }]
     const { wrapper } = await open({ get_comment_reply: () => replies.shift() })
@@ -171,6 +174,8 @@ describe('article page: comments', () => {
   })
 
   it('article likes: 1 up, 400 held, 0 down; no reply or a rejection change nothing; 999 shows "+"', async () => {
+    expectConsole('warn', 'a=like: reply is not a record')
+    expectConsole('log', /^like: $/)
     const replies: unknown[] = [{ errcode: 1 }, { errcode: 400 }, 0, new Error('offline'), { errcode: 0 }, { errcode: 0 }]
     const { wrapper } = await open({ like: () => replies.shift() })
     const like = () => wrapper.get('.detail-side__like')
@@ -213,6 +218,7 @@ describe('article page: comments', () => {
   })
 
   it('comment likes move the tapped comment only; never below 0', async () => {
+    expectConsole('warn', 'a=comment_like: reply is not a record')
     const replies: unknown[] = [{ errcode: 1 }, 0, { errcode: 0 }, { errcode: 0 }]
     const { wrapper } = await open({
       get_comment: () => ({ errcode: 0, data: { data: [{ ...COMMENTS[0], likes: '0' }, COMMENTS[1]] } }),

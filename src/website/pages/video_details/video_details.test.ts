@@ -4,6 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import { webImg } from '@/utils/website'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage } from '@test/pages'
+import { expectConsole } from '@test/console'
 import { MSG_OFFLINE, MSG_SERVER_ERROR } from '@/utils/request'
 import { likeAfter, readVideoDetail } from './video_details.logic'
 import VideoDetails from './video_details.vue'
@@ -88,6 +89,7 @@ describe('video page', () => {
     ['the request layer 0', 0],
     ['no data', { errcode: 0 }],
   ])('%s leaves the page empty: no player, no texts, no carousel', async (_n, reply) => {
+    if (reply === 0) expectConsole('warn', 'a=get_video_mes: reply is not a record')
     answerBy({ get_video_mes: () => reply })
     const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '1' })
     await flush()
@@ -106,6 +108,7 @@ describe('video page', () => {
   })
 
   it('likes move with the server: 1 up, 0 down, 400 down; no reply and a rejection change nothing', async () => {
+    expectConsole('warn', 'a=like: reply is not a record')
     const replies: unknown[] = [{ errcode: 1 }, { errcode: 0 }, { errcode: 1 }, { errcode: 400 }, 0, new Error('offline')]
     answerBy({ get_video_mes: () => ({ errcode: 0, data: VIDEO }), like: () => replies.shift() })
     const { wrapper } = openPage(VideoDetails, ROUTE, { kid: '9' })

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { AppStore } from '@/store'
 import { fakes, flush } from '@test/helpers'
 import { answerBy, asked, held, openPage, scrollToEnd } from '@test/pages'
+import { expectConsole } from '@test/console'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import VideoList from './video_list.vue'
 
@@ -89,6 +90,7 @@ describe('video list', () => {
     ['an error code', () => ({ errcode: 1, errmsg: 'x' })],
     ['a rejection', () => new Error('offline')],
   ])('a failed later page (%s) keeps the pages shown and shows the failure; the end asks nothing, the tap asks it again', async (_n, failure) => {
+    if (_n === 'the request layer 0') expectConsole('warn', 'a=get_video_page: reply is not a record')
     let fail = true
     answerBy({
       get_all_category: () => CATEGORIES,

@@ -4,6 +4,7 @@ import { AppStore, setStoreField, toMember } from '@/store'
 import type { TemplateModule } from '@/template/types'
 import { fakes, flush, formOf, mountComponent } from '@test/helpers'
 import { answerActions, held, sent, type Reply } from '@test/replies'
+import { expectConsole } from '@test/console'
 import { cardLink, columnsOf, readCard, readGroups, readSettings, readVideoPage } from './svodLive.logic'
 import SvodLive from './svodLive.vue'
 
@@ -81,6 +82,7 @@ describe('svodLive at creation', () => {
   })
 
   it('a group list that is not a list leaves the bar empty and still lists group -1; a refused one lists nothing', async () => {
+    expectConsole('log', '短视频分组 x')
     script({ group: { errcode: 0, data: { id: 1 } } })
     const w = mountComponent(SvodLive, { props: { datas: mod() } })
     await flush()
@@ -101,6 +103,7 @@ describe('svodLive at creation', () => {
     ['the groups', 'group'],
     ['the first page', 'video_list'],
   ])('no usable reply for %s shows the failure, never "暂无相关视频"; its tap asks again', async (_n, failing) => {
+    expectConsole('log', failing === 'group' ? /^短视频分组 $/ : /^短视频列表 $/)
     let fail = true
     script({ [failing]: () => (fail ? '' : failing === 'group' ? { errcode: 0, data: [] } : pageOf('-1', '1', 1)) })
     const w = mountComponent(SvodLive, { props: { datas: mod() } })
@@ -157,6 +160,7 @@ describe('svodLive feed', () => {
   })
 
   it('a failed next page keeps its cards and shows the failure in place of the button; its tap asks for the same page again', async () => {
+    expectConsole('log', '短视频列表 busy')
     let fails = 1
     script({ video_list: (f: Record<string, string>) => (f.page === '2' && fails-- > 0 ? { errcode: 3, errmsg: 'busy' } : pageOf(f.group_id, f.page, 2)) })
     const w = mountComponent(SvodLive, { props: { datas: mod() } })
