@@ -19,7 +19,9 @@ function deferKitIcons(): Plugin {
     name: 'defer-kit-icons',
     transform(code, id) {
       if (!/vant\/es\/[^/]+\/style\/index\.mjs$/.test(id)) return null
-      return code.replace(/import "\.\.\/\.\.\/icon\/index\.css";\n?/, '').replace(/(vant\/es\/icon\/style\/index\.mjs$)/.test(id) ? /import "\.\.\/index\.css";\n?/ : /$^/, '')
+      const out = code.replace(/import "\.\.\/\.\.\/icon\/index\.css";\n?/, '').replace(/(vant\/es\/icon\/style\/index\.mjs$)/.test(id) ? /import "\.\.\/index\.css";\n?/ : /$^/, '')
+      // Only import lines go: nothing in these files is worth mapping.
+      return out === code ? null : { code: out, map: null }
     },
   }
 }
@@ -139,7 +141,7 @@ function preloadHomeWidgets(): Plugin {
         const chunk = ctx.bundle && chunksOf(ctx.bundle).find((c) => c.name === 'home-widgets')
         if (!chunk) return html
         const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-        const links = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="preload" as="style" href="./${f}">`)]
+        const links = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`)]
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },

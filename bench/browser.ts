@@ -10,8 +10,23 @@ export interface StartFigures {
   fcp: number | null
   lcp: number | null
   cls: number
-  /** ms from navigation to the first module on screen. */
+  /** ms from navigation to the first module in the DOM. */
   firstModule: number | null
+  /** ms until the home modules' first pixels were painted. */
+  firstPaint: number | null
+  /**
+   * ms until the largest element of the home modules (text or picture, by its area on the first
+   * screen) was painted: the page's own LCP, without the start screen that covers it until then.
+   */
+  largestPaint: number | null
+  /** The longest main-thread task between the first module entering the DOM and its paint (ms). */
+  taskToPaint: number | null
+  /** The longest main-thread task from navigation until the first module's paint (ms). */
+  taskBeforePaint: number | null
+  /** The longest main-thread task in the second after the first module's paint (ms). */
+  taskAfterPaint: number | null
+  /** JS and CSS files requested more than once before the first module drew. */
+  twice: number
   requests: number
   /** Requests after the document that started before the first module drew. */
   before: number
@@ -30,13 +45,93 @@ export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 })
 }
 
+/**
+ * In the page before any script: LCP, CLS, the instant the first module enters the DOM, and the
+ * paint times of the home modules' elements (Element Timing: each element added inside a module
+ * is marked before it can paint; the start screen's text is never marked).
+ */
 export const OBSERVERS = `
-  window.__qv = { lcp: null, cls: 0, firstModule: null };
+  window.__qv = { lcp: null, cls: 0, firstModule: null, paints: [] };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__qv.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__qv.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
-  const seen = () => { if (window.__qv.firstModule === null && document.querySelector(${JSON.stringify(FIRST_MODULE)})) window.__qv.firstModule = performance.now() };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.identifier === 'qv-home') { const r = e.intersectionRect; window.__qv.paints.push({ t: e.renderTime || e.loadTime, area: r.width * r.height }) } }).observe({ type: 'element', buffered: true });
+  const mark = (el) => { el.setAttribute('elementtiming', 'qv-home'); for (const c of el.querySelectorAll('*')) c.setAttribute('elementtiming', 'qv-home') };
+  new MutationObserver((records) => {
+    if (window.__qv.firstModule === null && document.querySelector(${JSON.stringify(FIRST_MODULE)})) window.__qv.firstModule = performance.now();
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.nodeType !== 1) continue;
+      if (n.matches(${JSON.stringify(FIRST_MODULE)}) || n.closest(${JSON.stringify(FIRST_MODULE)})) mark(n);
+      else for (const m of n.querySelectorAll(${JSON.stringify(FIRST_MODULE)})) mark(m);
+    }
+  }).observe(document, { childList: true, subtree: true });
 `
+
+/** The page's figures, once the first module is there: waited for by a script, not a selector (whose checks force layouts). */
+export async function waitFirstModule(page: Page, timeout: number): Promise<boolean> {
+  return page.waitForFunction('window.__qv && window.__qv.firstModule !== null', null, { timeout, polling: 100 }).then(
+    () => true,
+    () => false,
+  )
+}
+
+/**
+ * Until the home modules have painted nothing new for two seconds (the modules past the first
+ * screen may wait on their code that long), at most `cap` ms.
+ */
+async function paintsSettled(page: Page, cap = 12_000): Promise<void> {
+  const start = Date.now()
+  let count = -1
+  let since = Date.now()
+  while (Date.now() - start < cap) {
+    const n = (await page.evaluate('window.__qv.paints.length')) as number
+    if (n !== count) {
+      count = n
+      since = Date.now()
+    } else if (Date.now() - since >= 2000) return
+    await page.waitForTimeout(250)
+  }
+}
+
+/** Main-thread tasks of the page's last navigation, from a trace: [start, duration] in ms from navigation. */
+export async function traceTasks(cdp: CDPSession, run: () => Promise<void>): Promise<[number, number][]> {
+  const events: TraceEvent[] = []
+  const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] } })
+  try {
+    await run()
+  } finally {
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', collect)
+  }
+  return mainTasks(events)
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } }
+}
+
+export function mainTasks(events: TraceEvent[]): [number, number][] {
+  const navs = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^https?:/.test(e.args.data.documentLoaderURL ?? ''))
+  const nav = navs[navs.length - 1]
+  if (!nav) return []
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === nav.pid && e.tid === nav.tid && e.ts >= nav.ts)
+    .map((e) => [(e.ts - nav.ts) / 1000, (e.dur ?? 0) / 1000] as [number, number])
+}
+
+/** The longest of the tasks that overlap [from, to] (ms), 0 when none does. */
+export function longestIn(tasks: [number, number][], from: number, to: number): number {
+  return Math.max(0, ...tasks.filter(([t, d]) => t < to && t + d > from).map(([, d]) => d))
+}
 
 interface Req {
   id: string
@@ -90,21 +185,34 @@ export function chainDepth(reqs: Req[], before: number): number {
 export async function measureStart(page: Page, cdp: CDPSession, url: string, timeout = 30_000): Promise<StartFigures> {
   const rec = recordRequests(cdp)
   const t0 = Date.now()
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector(FIRST_MODULE, { timeout }).catch(() => null)
-  await page.waitForTimeout(500)
+  const tasks = await traceTasks(cdp, async () => {
+    await page.goto(url, { waitUntil: 'load' })
+    await waitFirstModule(page, timeout)
+    await paintsSettled(page)
+  })
   rec.stop()
-  const qv = (await page.evaluate('window.__qv')) as { lcp: number | null; cls: number; firstModule: number | null }
+  const qv = (await page.evaluate('window.__qv')) as { lcp: number | null; cls: number; firstModule: number | null; paints: { t: number; area: number }[] }
+  const shown = qv.paints.filter((p) => p.area > 0 && p.t > 0)
+  const firstPaint = shown.length ? Math.min(...shown.map((p) => p.t)) : null
+  // The first of the largest: a later element of the same size is no new candidate.
+  const largest = shown.reduce<{ t: number; area: number } | null>((best, p) => (!best || p.area > best.area || (p.area === best.area && p.t < best.t) ? p : best), null)
   const fcp = (await page.evaluate(`(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime ?? null`)) as number | null
   const navStart = rec.list[0]?.start ?? t0
   const firstModuleAbs = qv.firstModule === null ? Infinity : navStart + qv.firstModule
   const api = rec.list.filter((r) => r.url.includes('.php?'))
   const firstReply = api.map((r) => r.end).filter((e): e is number => e !== null).sort((a, b) => a - b)[0]
+  const files = rec.list.slice(1).filter((r) => r.start <= firstModuleAbs && /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).map((r) => r.url)
   return {
     fcp,
     lcp: qv.lcp,
     cls: Math.round(qv.cls * 1000) / 1000,
     firstModule: qv.firstModule,
+    firstPaint,
+    largestPaint: largest?.t ?? null,
+    taskToPaint: qv.firstModule !== null && firstPaint !== null ? longestIn(tasks, qv.firstModule, firstPaint) : null,
+    taskBeforePaint: firstPaint !== null ? longestIn(tasks, 0, firstPaint) : null,
+    taskAfterPaint: firstPaint !== null ? longestIn(tasks, firstPaint, firstPaint + 1000) : null,
+    twice: files.length - new Set(files).size,
     requests: rec.list.length,
     before: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs).length,
     filesBefore: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs && /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).length,
@@ -112,6 +220,16 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
     templateRequests: api.filter((r) => r.url.includes('a=get_index_diy_template')).length,
     firstReply: firstReply === undefined ? null : firstReply - navStart,
   }
+}
+
+/** Waits (up to `timeout` ms) for the page's service worker to be active, when it registered one. */
+export async function serviceWorkerReady(page: Page, timeout = 30_000): Promise<boolean> {
+  const registered = await page.evaluate(async () => !!(await navigator.serviceWorker?.getRegistration()))
+  if (!registered) return false
+  return page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout, polling: 200 }).then(
+    () => true,
+    () => false,
+  )
 }
 
 export async function scriptTime(cdp: CDPSession): Promise<number> {

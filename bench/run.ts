@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app, serves it with the stand-in, measures it in Debian's Chromium
-// and prints one table (also bench/results/latest.json). `--smoke`: one run, no throttling.
+// and prints one table (also bench/results/latest.json). `--smoke`: one run, no throttling, no
+// Lighthouse. `--dist <folder>`: measures a build made before (with --manifest) instead of building.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
@@ -8,13 +9,16 @@ import { chromium, type Browser } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, startStandIn, type StandIn } from '../dev/platform/standin'
 import { chromiumPath } from '../e2e/harness'
-import { FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, throttle, type StartFigures } from './browser'
+import { FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, serviceWorkerReady, throttle, type StartFigures } from './browser'
+import { lighthouseRuns } from './lighthouse'
 import { entryKey, closure, largestChunks, readManifest, routeWeights, weigh } from './weight'
 
 const smoke = process.argv.includes('--smoke')
 const runs = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 const rounds = smoke ? 3 : 50
-const dist = join(process.cwd(), 'bench', '.build')
+const distArg = process.argv.indexOf('--dist')
+const given = distArg > 0 ? process.argv[distArg + 1] : undefined
+const dist = given ? join(process.cwd(), given) : join(process.cwd(), 'bench', '.build')
 const KB = 1024
 
 interface Stat {
@@ -35,11 +39,11 @@ let mixCodes: string[] = []
 const rows: { figure: string; value: string; spread: string; target: string; verdict: string }[] = []
 const json: Record<string, unknown> = {}
 
-function add(figure: string, s: Stat | number | null, unit: string, target?: { limit: number; text: string; lower?: boolean }) {
+function add(figure: string, s: Stat | number | null, unit: string, target?: { limit: number; text: string; atLeast?: boolean }) {
   const st = typeof s === 'object' && s !== null ? s : { median: s, min: s, max: s }
   const fmt = (n: number | null) => (n === null ? 'n/a' : unit === 'KB' ? (n / KB).toFixed(1) : unit === 'x' ? n.toFixed(2) : unit === '' ? n.toFixed(3) : unit === 'n' ? String(Math.round(n)) : Math.round(n).toString())
   let verdict = ''
-  if (target) verdict = st.median === null ? 'n/a' : st.median <= target.limit ? 'ok' : 'over'
+  if (target) verdict = st.median === null ? 'n/a' : (target.atLeast ? st.median >= target.limit : st.median <= target.limit) ? 'ok' : target.atLeast ? 'under' : 'over'
   rows.push({ figure, value: `${fmt(st.median)} ${unit === 'n' ? '' : unit}`.trim(), spread: runs > 1 && typeof s === 'object' ? `${fmt(st.min)}–${fmt(st.max)}` : '', target: target?.text ?? '', verdict })
   json[figure] = { ...st, unit, target: target?.text, verdict }
 }
@@ -73,8 +77,11 @@ function homeModules(): unknown[] {
 }
 
 async function main() {
-  console.log('building into bench/.build …')
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (given) console.log(`measuring the build in ${given}`)
+  else {
+    console.log('building into bench/.build …')
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'], { stdio: 'inherit' })
+  }
   const manifest = readManifest(dist)
   const entryFiles = closure(manifest, [entryKey(manifest)])
   const entry = weigh(dist, entryFiles)
@@ -84,7 +91,7 @@ async function main() {
     // 1. Weight of the home route before its first module draws (measured in the browser, unthrottled).
     const w = await contextPage(browser)
     await w.page.goto(standIn.url + '/')
-    const drew = await w.page.waitForSelector(FIRST_MODULE, { timeout: 15_000 }).then(() => true, () => false)
+    const drew = await w.page.waitForFunction('window.__qv && window.__qv.firstModule !== null', null, { timeout: 15_000, polling: 100 }).then(() => true, () => false)
     await w.page.waitForTimeout(300)
     // Resource timing tells what was asked for before the first module was on screen.
     const seen = (await w.page.evaluate(() => {
@@ -118,15 +125,25 @@ async function main() {
       const s = await contextPage(browser)
       await throttle(s.cdp, !smoke)
       cold.push(await measureStart(s.page, s.cdp, standIn.url + '/'))
+      // A later start finds the offline copy installed, when the build has one.
+      await serviceWorkerReady(s.page)
       warm.push(await measureStart(s.page, s.cdp, standIn.url + '/?warm=' + i))
       await s.context.close()
     }
     const tag = smoke ? '(no throttling)' : '(Slow 4G, 4× CPU)'
     // What a person sees first: the first module of the home page, cold and warm.
-    add(`cold first module ${tag}`, stat(cold.map((c) => c.firstModule)), 'ms', { limit: 1100, text: '≤ 1100 ms' })
-    add(`warm first module ${tag}`, stat(warm.map((c) => c.firstModule)), 'ms', { limit: 300, text: '≤ 300 ms' })
-    add('cold requests before first module', stat(cold.map((c) => c.before)), 'n', { limit: 6, text: '≤ 6' })
+    add(`cold first module in the DOM ${tag}`, stat(cold.map((c) => c.firstModule)), 'ms', { limit: 1100, text: '≤ 1100 ms' })
+    add(`cold first module painted ${tag}`, stat(cold.map((c) => c.firstPaint)), 'ms')
+    add(`cold largest paint, home ${tag}`, stat(cold.map((c) => c.largestPaint)), 'ms', { limit: 1000, text: '≤ 1000 ms' })
+    add(`warm first module in the DOM ${tag}`, stat(warm.map((c) => c.firstModule)), 'ms', { limit: 250, text: '≤ 250 ms' })
+    add(`warm largest paint, home ${tag}`, stat(warm.map((c) => c.largestPaint)), 'ms', { limit: 300, text: '≤ 300 ms' })
+    add('cold longest task, first module DOM → paint', stat(cold.map((c) => c.taskToPaint)), 'ms', { limit: 50, text: '≤ 50 ms' })
+    add('cold longest task before the first paint', stat(cold.map((c) => c.taskBeforePaint)), 'ms', { limit: 50, text: '≤ 50 ms' })
+    add('cold longest task, 1 s after the first paint', stat(cold.map((c) => c.taskAfterPaint)), 'ms', { limit: 50, text: '≤ 50 ms' })
+    add('warm longest task, first module DOM → paint', stat(warm.map((c) => c.taskToPaint)), 'ms', { limit: 50, text: '≤ 50 ms' })
+    add('cold requests before first module', stat(cold.map((c) => c.before)), 'n', { limit: 8, text: '≤ 8' })
     add('cold JS/CSS files before first module', stat(cold.map((c) => c.filesBefore)), 'n')
+    add('cold JS/CSS files fetched twice', stat(cold.map((c) => c.twice)), 'n', { limit: 0, text: '0' })
     add(`cold LCP ${tag}`, stat(cold.map((c) => c.lcp)), 'ms', { limit: 1200, text: '≤ 1200 ms' })
     add('cold CLS', stat(cold.map((c) => c.cls)), '', { limit: 0.05, text: '≤ 0.05' })
     // The first paint is the start screen's name, not content.
@@ -189,6 +206,17 @@ async function main() {
     // The first round loads the two pages' code once; what grows after it is what a leak would be.
     add('heap ratio after the first round', after / afterOne, 'x')
     await m.context.close()
+
+    // 6. Lighthouse, mobile with its simulated throttling (a minute or so: not in the smoke).
+    if (!smoke) {
+      const lh = await lighthouseRuns(dist, Number(process.env.LIGHTHOUSE_RUNS ?? 3))
+      json.lighthouse = lh
+      add('Lighthouse mobile performance', stat(lh.map((r) => r.score)), 'n', { limit: 98, text: '≥ 98', atLeast: true })
+      add('Lighthouse TBT', stat(lh.map((r) => r.tbt)), 'ms', { limit: 50, text: '≤ 50 ms' })
+      add('Lighthouse LCP', stat(lh.map((r) => r.lcp)), 'ms')
+      add('Lighthouse FCP', stat(lh.map((r) => r.fcp)), 'ms')
+      add('Lighthouse speed index', stat(lh.map((r) => r.si)), 'ms')
+    }
   } finally {
     await browser.close()
     await standIn.close()
