@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { kitComponents } from './kit.config.ts'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
@@ -108,7 +109,7 @@ const homeWidgets = [...new Set([...baseIndexTable.values()].map((row) => row.wi
 const homeWidgetPattern = new RegExp(
   `src/components/base/components/(${homeWidgets.join('|')})/` +
     '|node_modules/@vant/use/|node_modules/vant/es/(locale|style|utils|composables|config-provider|icon|badge|image|swipe|swipe-item)/' +
-    '|src/(template/(spacing|city)|utils/time|composables/(useTheme|useLazyImages))\\.ts$' +
+    '|src/(template/(spacing|city|alt)|utils/time|composables/(useTheme|useLazyImages|tappable))\\.ts$' +
     '|src/components/serverIcon/',
 )
 // The icon sheet that the entry asks for by address (`?url`, `?transform-only`) stays out: it would tie the entry to this file.
@@ -118,9 +119,11 @@ const appKitFiles = new RegExp(
   [
     'node_modules/@vue/(shared|reactivity|runtime-core|runtime-dom)/',
     'src/(utils/(links|origin|price|request|normalize|theme)|store/(index|theme|cache)|api/(index|define|types|rows/(index|main|shop|promotions|website)))\\.ts$',
-    'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|router/types))\\.ts$',
+    'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|paint|offline|router/types))\\.ts$',
     'src/(template/(types|load|dispatch|widgets)|components/(base/baseIndex|trade/tradeIndex)/widgets)\\.ts$',
     'src/template/(ModuleList|ModuleWidget)\\.vue',
+    // The start screen's holds and the frame that every template page places after its modules.
+    'src/app/splash\\.ts$|src/components/frame/pagecom/(frame\\.ts$|pagecom\\.vue)',
     '^\\0(vite/preload-helper|plugin-vue:export-helper|rolldown/runtime)',
   ].join('|'),
 )
@@ -196,6 +199,37 @@ function noteStaticImports(): Plugin {
   }
 }
 
+/**
+ * The browser build's offline copy (registered by src/platform/offline.ts, never in the native
+ * shell): the built files precached by revision, the app's own document answered from that cache
+ * at any query, and nothing else. API replies, H5 pages and pictures never reach a cache of it:
+ * no runtime route, no navigation fallback. A new build installs in the background and is taken
+ * on the next start (no skipWaiting), so a running page never meets files of another build.
+ */
+function offlineCopy() {
+  return VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css}'],
+      navigateFallback: null,
+      // The document is the same at any query (a start link may carry one).
+      ignoreURLParametersMatching: [/./],
+      directoryIndex: 'index.html',
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      inlineWorkboxRuntime: true,
+      runtimeCaching: [],
+      // The kit's icon sheet carries its font inline.
+      maximumFileSizeToCacheInBytes: 512 * 1024,
+    },
+  })
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -208,6 +242,7 @@ export default defineConfig({
     noteStaticImports(),
     earlyRequests(),
     contentSecurityPolicy(),
+    offlineCopy(),
   ],
   define: {
     // Every component here uses setup(); the options API and devtools hooks only cost bytes.

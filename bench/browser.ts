@@ -1,4 +1,6 @@
 // Browser measurements: cold and warm start under throttling, render scaling, memory over navigation.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 
 /** A module drawn by a dispatcher on the home page. */
@@ -66,28 +68,36 @@ export const OBSERVERS = `
   }).observe(document, { childList: true, subtree: true });
 `
 
-/** The page's figures, once the first module is there: waited for by a script, not a selector (whose checks force layouts). */
+/**
+ * Until the first module is there: asked for in the page's own world, not through a selector or
+ * a waiting function, whose helper script would run in the page (and its checks force layouts).
+ */
 export async function waitFirstModule(page: Page, timeout: number): Promise<boolean> {
-  return page.waitForFunction('window.__qv && window.__qv.firstModule !== null', null, { timeout, polling: 100 }).then(
-    () => true,
-    () => false,
-  )
+  const start = Date.now()
+  while (Date.now() - start < timeout) {
+    if (await page.evaluate('!!(window.__qv && window.__qv.firstModule !== null)').catch(() => false)) return true
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return false
 }
 
+/** The home page's module list holds a screen's height until all its modules have drawn. */
+const ALL_DRAWN = `(() => { const l = document.querySelector('.qv-page[data-route="/pages/index/index"] .module-list'); return !!l && !l.style.minHeight })()`
+
 /**
- * Until the home modules have painted nothing new for two seconds (the modules past the first
- * screen may wait on their code that long), at most `cap` ms.
+ * Until every home module has drawn and the modules have painted nothing new for a second, at
+ * most `cap` ms.
  */
-async function paintsSettled(page: Page, cap = 12_000): Promise<void> {
+async function paintsSettled(page: Page, cap = 15_000): Promise<void> {
   const start = Date.now()
   let count = -1
   let since = Date.now()
   while (Date.now() - start < cap) {
-    const n = (await page.evaluate('window.__qv.paints.length')) as number
+    const [n, drawn] = (await page.evaluate(`[window.__qv.paints.length, ${ALL_DRAWN}]`)) as [number, boolean]
     if (n !== count) {
       count = n
       since = Date.now()
-    } else if (Date.now() - since >= 2000) return
+    } else if (drawn && Date.now() - since >= 1000) return
     await page.waitForTimeout(250)
   }
 }
@@ -222,14 +232,18 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
   }
 }
 
-/** Waits (up to `timeout` ms) for the page's service worker to be active, when it registered one. */
+/** Whether a build carries the offline copy (its service worker). */
+export const hasOfflineCopy = (dist: string): boolean => existsSync(join(dist, 'sw.js'))
+
+/** Waits (up to `timeout` ms) for the page's service worker to be registered and active. */
 export async function serviceWorkerReady(page: Page, timeout = 30_000): Promise<boolean> {
-  const registered = await page.evaluate(async () => !!(await navigator.serviceWorker?.getRegistration()))
-  if (!registered) return false
-  return page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout, polling: 200 }).then(
-    () => true,
-    () => false,
-  )
+  const start = Date.now()
+  while (Date.now() - start < timeout) {
+    const state = await page.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state ?? null).catch(() => null)
+    if (state === 'activated') return true
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return false
 }
 
 export async function scriptTime(cdp: CDPSession): Promise<number> {

@@ -5,7 +5,7 @@
 import { chromium } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/platform/standin'
 import { chromiumPath } from '../e2e/harness'
-import { measureStart, OBSERVERS, serviceWorkerReady, throttle, type StartFigures } from './browser'
+import { hasOfflineCopy, measureStart, OBSERVERS, serviceWorkerReady, throttle, type StartFigures } from './browser'
 
 const FIGURES: [keyof StartFigures, string][] = [
   ['firstModule', 'first module in the DOM'],
@@ -32,6 +32,7 @@ async function main() {
   if (!a || !b) throw new Error('usage: npx tsx bench/compare.ts <distA> <distB> [runs]')
   const standIns: StandIn[] = [await startStandIn({ distDir: a }), await startStandIn({ distDir: b })]
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const offline = [a, b].map(hasOfflineCopy)
   const got = [0, 1].map(() => ({ cold: [] as StartFigures[], warm: [] as StartFigures[] }))
   try {
     for (let i = 0; i < runs; i++) {
@@ -43,7 +44,7 @@ async function main() {
         const cdp = await context.newCDPSession(page)
         await throttle(cdp, true)
         got[k].cold.push(await measureStart(page, cdp, standIns[k].url + '/'))
-        await serviceWorkerReady(page)
+        if (offline[k]) await serviceWorkerReady(page)
         got[k].warm.push(await measureStart(page, cdp, standIns[k].url + '/?warm=' + i))
         await context.close()
       }

@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, startStandIn, type StandIn } from '../dev/platform/standin'
 import { chromiumPath } from '../e2e/harness'
-import { FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, serviceWorkerReady, throttle, type StartFigures } from './browser'
+import { FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, hasOfflineCopy, serviceWorkerReady, throttle, waitFirstModule, type StartFigures } from './browser'
 import { lighthouseRuns } from './lighthouse'
 import { entryKey, closure, largestChunks, readManifest, routeWeights, weigh } from './weight'
 
@@ -91,7 +91,7 @@ async function main() {
     // 1. Weight of the home route before its first module draws (measured in the browser, unthrottled).
     const w = await contextPage(browser)
     await w.page.goto(standIn.url + '/')
-    const drew = await w.page.waitForFunction('window.__qv && window.__qv.firstModule !== null', null, { timeout: 15_000, polling: 100 }).then(() => true, () => false)
+    const drew = await waitFirstModule(w.page, 15_000).then(() => true, () => false)
     await w.page.waitForTimeout(300)
     // Resource timing tells what was asked for before the first module was on screen.
     const seen = (await w.page.evaluate(() => {
@@ -119,6 +119,7 @@ async function main() {
     if (homeChunk) add('home page chunk, gzip', homeChunk.page.gzip, 'KB')
 
     // 2 and 3. Cold and warm start.
+    const offline = hasOfflineCopy(dist)
     const cold: StartFigures[] = []
     const warm: StartFigures[] = []
     for (let i = 0; i < runs; i++) {
@@ -126,7 +127,7 @@ async function main() {
       await throttle(s.cdp, !smoke)
       cold.push(await measureStart(s.page, s.cdp, standIn.url + '/'))
       // A later start finds the offline copy installed, when the build has one.
-      await serviceWorkerReady(s.page)
+      if (offline) json.offlineCopyReady = ((json.offlineCopyReady as number | undefined) ?? 0) + ((await serviceWorkerReady(s.page)) ? 1 : 0)
       warm.push(await measureStart(s.page, s.cdp, standIn.url + '/?warm=' + i))
       await s.context.close()
     }

@@ -2,13 +2,15 @@
 import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import { checkIsOnline, onLaunch } from './app/launch'
-import { settleSplash, SPLASH_HIDDEN } from './app/splash'
+import { afterEntryDrawn, settleSplash, SPLASH_HIDDEN } from './app/splash'
 import { platform, setPlatform } from './platform'
 import { domTaps, hashHistory, Router } from './platform/router'
 import { ENTRY_ROUTE } from './routes'
 import { restoreTheme } from './store/theme'
 import { buildRoutes } from './routePages'
 import { prependStylesheet } from './platform/styles'
+import { nextTask } from './platform/paint'
+import { OFFLINE_DELAY_MS, registerOfflineCopy } from './platform/offline'
 import './styles/base.css'
 import iconSheet from 'vant/es/icon/index.css?url'
 
@@ -19,11 +21,26 @@ setPlatform({ router })
 restoreTheme()
 const app = createApp(App, { router })
 app.config.errorHandler = (err, _instance, info) => console.error('app error:', info, err)
-app.mount('#app')
 
-onLaunch()
-void checkIsOnline()
-const started = router.start()
+// Start-up in short tasks (the code has just run; then the app, then the first page), so that no
+// long one holds back the first paint or a tap.
+const started = nextTask()
+  .then(() => app.mount('#app'))
+  .then(() => nextTask())
+  .then(() => router.start())
+// The launch requests and the login keep-alive go once the entry page is on screen: nothing there
+// waits on them, and sent before they would share the line and the main thread with its modules.
+void started
+  .catch(() => {})
+  // The entry page is mounted (and holds the start screen) on the tick after the start.
+  .then(() => nextTick())
+  .then(() => afterEntryDrawn())
+  .then(() => {
+    onLaunch()
+    void checkIsOnline()
+    // The browser build's offline copy, once the first screen's pictures and data have had the line.
+    setTimeout(registerOfflineCopy, OFFLINE_DELAY_MS)
+  })
 
 platform.system.onAppState((active) => {
   router.appState(active)

@@ -1,6 +1,7 @@
 // The start screen stays until the entry page has drawn. A page that draws from a template
 // holds it until its modules are in place; start-up settles it once the first page is mounted.
 import { platform } from '@/platform'
+import { afterPaint } from '@/platform/paint'
 
 /** Last resort for a request that hangs: the screen never stays longer than this. */
 export const SPLASH_LIMIT_MS = 10_000
@@ -11,6 +12,8 @@ export const SPLASH_HIDDEN = 'splashHidden'
 let holds = 0
 let settled = false
 let hidden = false
+/** The entry page has been painted since the start screen went. */
+let painted = false
 let limit: ReturnType<typeof setTimeout> | null = null
 let waiters: (() => void)[] = []
 
@@ -21,16 +24,21 @@ function hide(): void {
   limit = null
   platform.system.hideSplash()
   platform.events.emit(SPLASH_HIDDEN)
-  for (const w of waiters.splice(0)) w()
+  // What waits goes once the entry page's modules are painted, not in the task that draws them.
+  afterPaint(() => {
+    painted = true
+    for (const w of waiters.splice(0)) w()
+  })
 }
 
 /**
- * Resolves once the entry page has drawn, at once when no page holds the start screen (any
- * later page). Parts of a page that are not its modules wait on it at start-up, so they do not
- * compete with the first modules for the network.
+ * Resolves once the entry page has drawn and been painted, at once when no page holds the start
+ * screen (any later page). Parts of a page that are not its modules, and the launch requests,
+ * wait on it at start-up, so they do not compete with the first modules for the network or the
+ * main thread.
  */
 export function afterEntryDrawn(): Promise<void> {
-  if (hidden || holds <= 0) return Promise.resolve()
+  if (painted || (!hidden && holds <= 0)) return Promise.resolve()
   return new Promise((resolve) => waiters.push(resolve))
 }
 
@@ -61,6 +69,7 @@ export function resetSplash(): void {
   holds = 0
   settled = false
   hidden = false
+  painted = false
   limit = null
   waiters = []
 }
