@@ -120,7 +120,7 @@ const appKitFiles = new RegExp(
     'node_modules/@vue/(shared|reactivity|runtime-core|runtime-dom)/',
     'src/(utils/(links|origin|price|request|normalize|theme)|store/(index|theme|cache)|api/(index|define|types|rows/(index|main|shop|promotions|website)))\\.ts$',
     'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|paint|offline|router/types))\\.ts$',
-    'src/(template/(types|load|dispatch|widgets)|components/(base/baseIndex|trade/tradeIndex)/widgets)\\.ts$',
+    'src/(template/(types|load|dispatch|widgets|groups)|components/(base/baseIndex|trade/tradeIndex)/widgets)\\.ts$',
     'src/template/(ModuleList|ModuleWidget)\\.vue',
     // The start screen's holds and the frame that every template page places after its modules.
     'src/app/splash\\.ts$|src/components/frame/pagecom/(frame\\.ts$|pagecom\\.vue)',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@test/helpers'
 import { setPlatform } from '@/platform'
-import { holdSplash, resetSplash, settleSplash } from './splash'
+import { afterEntryDrawn, holdSplash, resetSplash, settleSplash } from './splash'
 
 describe('start screen', () => {
   const hide = vi.fn()
@@ -42,5 +42,20 @@ describe('start screen', () => {
     vi.advanceTimersByTime(1000)
     expect(hide).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+  })
+
+  it('lets what waits on the entry page go after the frame that shows its modules, not in the task that hides the screen', async () => {
+    const release = holdSplash()
+    settleSplash()
+    const order: string[] = []
+    const waited = afterEntryDrawn().then(() => order.push('waiter'))
+    release()
+    order.push('hidden')
+    await Promise.resolve()
+    expect(order).toEqual(['hidden'])
+    await waited
+    expect(order).toEqual(['hidden', 'waiter'])
+    // Later callers go at once.
+    await afterEntryDrawn()
   })
 })
