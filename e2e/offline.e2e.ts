@@ -127,9 +127,11 @@ describe('offline copy', () => {
 
   it('is never installed in the native shell', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
-    // The native shell's bridge is on the page before any script runs.
+    // The native shell's bridge is on the page before any script runs (its plugin calls go unanswered here).
     await context.addInitScript(() => {
-      ;(window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' }
+      const w = window as unknown as { Capacitor: object; androidBridge: object }
+      w.androidBridge = { postMessage() {} }
+      w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' }
     })
     try {
       const { page } = await start(context)

@@ -14,7 +14,10 @@ import { OFFLINE_DELAY_MS, registerOfflineCopy } from './platform/offline'
 import './styles/base.css'
 import iconSheet from 'vant/es/icon/index.css?url'
 
-const router = new Router(buildRoutes(), hashHistory(), { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp(), taps: domTaps() })
+const pageHistory = hashHistory()
+const router = new Router(buildRoutes(), pageHistory, { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp(), taps: domTaps() })
+/** A start at the home page, whose modules come first (as the page's starter script judges it). */
+const homeStart = ['', '/', ENTRY_ROUTE].includes(pageHistory.currentPath())
 setPlatform({ router })
 
 // The last known theme, until the launch reply brings the current one.
@@ -22,22 +25,28 @@ restoreTheme()
 const app = createApp(App, { router })
 app.config.errorHandler = (err, _instance, info) => console.error('app error:', info, err)
 
-// Start-up in short tasks (the code has just run; then the app, then the first page), so that no
-// long one holds back the first paint or a tap.
-const started = nextTask()
-  .then(() => app.mount('#app'))
-  .then(() => nextTask())
-  .then(() => router.start())
-// The launch requests and the login keep-alive go once the entry page is on screen: nothing there
-// waits on them, and sent before they would share the line and the main thread with its modules.
-void started
+// The entry page is the one the address names now, before any later navigation: the router starts
+// at once. The app and its first page are drawn in the next task, not in the one that ran the code.
+const started = router.start()
+const mounted = nextTask().then(() => void app.mount('#app'))
+/** The entry page is on the stack and the app drawn: the page has run its setup. */
+const entryUp = Promise.all([started, mounted])
+function launch(): void {
+  onLaunch()
+  void checkIsOnline()
+}
+// At a start at the home page the launch requests and the login keep-alive go once its first
+// screen is painted: nothing there waits on them, and sent before they would share the line and
+// the main thread with its modules. Any other page may read their replies as it loads: they go
+// at once, ahead of it.
+if (!homeStart) launch()
+void entryUp
   .catch(() => {})
-  // The entry page is mounted (and holds the start screen) on the tick after the start.
+  // The entry page is mounted (and holds the start screen) on the tick after.
   .then(() => nextTick())
   .then(() => afterEntryDrawn())
   .then(() => {
-    onLaunch()
-    void checkIsOnline()
+    if (homeStart) launch()
     // The browser build's offline copy, once the first screen's pictures and data have had the line.
     setTimeout(registerOfflineCopy, OFFLINE_DELAY_MS)
   })
@@ -48,7 +57,7 @@ platform.system.onAppState((active) => {
 })
 platform.system.onDeviceBack(() => router.deviceBack())
 
-void started.then(async () => {
+void entryUp.then(async () => {
   await nextTick()
   // The entry page may hold the start screen until its modules have drawn.
   requestAnimationFrame(() => settleSplash())
