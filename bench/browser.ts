@@ -91,11 +91,14 @@ const ALL_DRAWN = `(() => { const l = document.querySelector('.qv-page[data-rout
 async function paintsSettled(page: Page, cap = 15_000): Promise<void> {
   const start = Date.now()
   let count = -1
+  // The last change: a new paint, or the last modules entering the page (their paints follow).
   let since = Date.now()
+  let allDrawn = false
   while (Date.now() - start < cap) {
     const [n, drawn] = (await page.evaluate(`[window.__qv.paints.length, ${ALL_DRAWN}]`)) as [number, boolean]
-    if (n !== count) {
+    if (n !== count || drawn !== allDrawn) {
       count = n
+      allDrawn = drawn
       since = Date.now()
     } else if (drawn && Date.now() - since >= 1000) return
     await page.waitForTimeout(250)
