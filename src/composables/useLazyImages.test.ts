@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import VanImage from 'vant/es/image'
 import { mountComponent } from '@test/helpers'
+import { FIRST_SCREEN_ATTR } from '@/template/groups'
 import { useLazyImages } from './useLazyImages'
 
 const src = ref('')
@@ -37,5 +38,12 @@ describe('lazy pictures', () => {
     w.find('img').element.dispatchEvent(new Event('error'))
     await nextTick()
     expect(w.find('.van-image__error').exists()).toBe(true)
+  })
+
+  it('a picture of the first screen loads at once', async () => {
+    src.value = 'https://img.example/first.png'
+    const w = mountComponent(defineComponent(() => () => h('div', { [FIRST_SCREEN_ATTR]: '' }, [h(Pictures)])))
+    await nextTick()
+    expect(w.find('img').attributes('loading')).toBe('eager')
   })
 })

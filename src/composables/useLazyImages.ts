@@ -3,6 +3,7 @@
 // the browser defers the picture itself (loading="lazy"); the same placeholder shows until it
 // has loaded. The widgets that use it install it on first use.
 import { getCurrentInstance, type App, type Directive } from 'vue'
+import { FIRST_SCREEN_ATTR } from '@/template/groups'
 
 type LazyEvent = 'loaded' | 'error'
 type Listener = (e: { el: HTMLImageElement }) => void
@@ -13,7 +14,8 @@ function nativeLazy() {
   const show = (el: HTMLImageElement, src: unknown) => {
     const url = typeof src === 'string' ? src : ''
     if (el.getAttribute('src') === url) return
-    el.loading = 'lazy'
+    // The first screen's pictures are what the member sees first: no wait for the browser's turn.
+    el.loading = el.closest(`[${FIRST_SCREEN_ATTR}]`) ? 'eager' : 'lazy'
     el.src = url
   }
   const directive: Directive<HTMLImageElement, unknown> = {

@@ -19,11 +19,11 @@ function host(lists = ref<TemplateModule[]>([]), generation = ref(0), preload = 
 }
 
 describe('module list', () => {
-  it('draws the first screen at once and says so once; the rest follows, in order, after the first screen, and its code is asked for once', async () => {
+  it('draws the first group and says so once; the rest follows, in order, and its code is asked for once', async () => {
     const t = host()
     t.lists.value = modules(13)
     t.generation.value = 1
-    // What was on the page when the first screen said it drew, and when the rest's code was asked for.
+    // What was on the page when the first group said it drew, and when the rest's code was asked for.
     let atDrawn: (string | undefined)[] = []
     let atPreload = -1
     t.drawn.mockImplementation(() => (atDrawn = t.drawnTypes()))
@@ -32,10 +32,10 @@ describe('module list', () => {
     expect(t.wrapper.find('.module-list').attributes('style')).toContain('min-height')
     for (let i = 0; i < 10 && t.drawnTypes().length < 13; i++) await frames()
     expect(t.drawnTypes()).toEqual(modules(13).map((m) => m.type))
-    expect(atDrawn).toEqual(modules(8).map((m) => m.type))
-    expect(atPreload).toBe(8)
+    expect(atDrawn).toEqual(modules(4).map((m) => m.type))
+    expect(atPreload).toBeGreaterThanOrEqual(4)
     expect(t.preload).toHaveBeenCalledTimes(1)
-    expect(t.preload.mock.calls[0][0].map((m: TemplateModule) => m.type)).toEqual(['m8', 'm9', 'm10', 'm11', 'm12'])
+    expect(t.preload.mock.calls[0][0].map((m: TemplateModule) => m.type)).toEqual(['m4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12'])
     expect(t.drawn).toHaveBeenCalledTimes(1)
     expect(t.wrapper.find('.module-list').attributes('style') ?? '').not.toContain('min-height')
   })

@@ -1,25 +1,26 @@
-// How a template's modules are drawn in groups (ModuleList.vue): the first screen's modules in
-// groups that follow each other at once, the rest a few at a time after a frame each.
+// How a template's modules are drawn in groups (ModuleList.vue), each after the one before has
+// been painted: the first four together (the start screen waits for them), then two at a time.
+
+/** Marks the first screen's groups: their pictures load at once, not when the browser gets to them. */
+export const FIRST_SCREEN_ATTR = 'data-first-screen'
 
 /** About as many modules as fill a phone's first screen. */
 export const FIRST_SCREEN = 8
-/** Modules of the first screen drawn in one task. */
-export const SCREEN_GROUP = 4
-/** Modules past the first screen drawn in one task: few enough for a short one. */
-export const REST_GROUP = 2
+/** The modules drawn first, together. */
+export const FIRST_GROUP = 4
+/** Modules drawn together after the first group: few enough for a short task. */
+export const LATER_GROUP = 2
 
 export interface ModuleGroups {
   /** [start, end) of each group, in order. */
   groups: [number, number][]
-  /** How many of the groups make the first screen. */
+  /** How many of the groups hold first-screen modules. */
   firstScreen: number
 }
 
 export function moduleGroups(count: number): ModuleGroups {
   const groups: [number, number][] = []
-  const head = Math.min(count, FIRST_SCREEN)
-  for (let i = 0; i < head; i += SCREEN_GROUP) groups.push([i, Math.min(head, i + SCREEN_GROUP)])
-  const firstScreen = groups.length
-  for (let i = head; i < count; i += REST_GROUP) groups.push([i, Math.min(count, i + REST_GROUP)])
-  return { groups, firstScreen }
+  if (count > 0) groups.push([0, Math.min(count, FIRST_GROUP)])
+  for (let i = FIRST_GROUP; i < count; i += LATER_GROUP) groups.push([i, Math.min(count, i + LATER_GROUP)])
+  return { groups, firstScreen: groups.filter(([start]) => start < FIRST_SCREEN).length }
 }
