@@ -84,6 +84,16 @@ export async function waitFirstModule(page: Page, timeout: number): Promise<bool
 /** The home page's module list holds a screen's height until all its modules have drawn. */
 const ALL_DRAWN = `(() => { const l = document.querySelector('.qv-page[data-route="/pages/index/index"] .module-list'); return !!l && !l.style.minHeight })()`
 
+/** Until the home page's module list has drawn every module (at most `timeout` ms). */
+export async function allModulesDrawn(page: Page, timeout = 30_000): Promise<boolean> {
+  const start = Date.now()
+  while (Date.now() - start < timeout) {
+    if (await page.evaluate(ALL_DRAWN).catch(() => false)) return true
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return false
+}
+
 /**
  * Until every home module has drawn and the modules have painted nothing new for a second, at
  * most `cap` ms.

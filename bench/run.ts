@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, startStandIn, type StandIn } from '../dev/platform/standin'
 import { chromiumPath } from '../e2e/harness'
-import { FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, hasOfflineCopy, serviceWorkerReady, throttle, waitFirstModule, type StartFigures } from './browser'
+import { allModulesDrawn, FIRST_MODULE, heapUsed, measureStart, OBSERVERS, scriptTime, hasOfflineCopy, serviceWorkerReady, throttle, waitFirstModule, type StartFigures } from './browser'
 import { lighthouseRuns } from './lighthouse'
 import { entryKey, closure, largestChunks, readManifest, routeWeights, weigh } from './weight'
 
@@ -171,6 +171,8 @@ async function main() {
           await s.cdp.send('Performance.enable')
           await s.page.goto(standIn.url + '/')
           await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, FIRST_MODULE, { timeout: 20_000 }).catch(() => null)
+          // Every module drawn (they come a few at a time), then what their data brings.
+          await allModulesDrawn(s.page)
           await s.page.waitForTimeout(800)
           times[n].push(await scriptTime(s.cdp))
           await s.context.close()
