@@ -1,5 +1,5 @@
 // How a template's modules are drawn in groups (ModuleList.vue), each after the one before has
-// been painted: the first four together (the start screen waits for them), then two at a time.
+// been painted: the first three together (the start screen waits for them), then two at a time.
 
 /** Marks the first screen's groups: their pictures load at once, not when the browser gets to them. */
 export const FIRST_SCREEN_ATTR = 'data-first-screen'
@@ -7,7 +7,7 @@ export const FIRST_SCREEN_ATTR = 'data-first-screen'
 /** About as many modules as fill a phone's first screen. */
 export const FIRST_SCREEN = 8
 /** The modules drawn first, together. */
-export const FIRST_GROUP = 4
+export const FIRST_GROUP = 3
 /** Modules drawn together after the first group: few enough for a short task. */
 export const LATER_GROUP = 2
 
