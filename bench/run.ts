@@ -48,9 +48,10 @@ function add(figure: string, s: Stat | number | null, unit: string, target?: { l
   json[figure] = { ...st, unit, target: target?.text, verdict }
 }
 
-async function contextPage(browser: Browser, storage?: Record<string, unknown>) {
+async function contextPage(browser: Browser, storage?: Record<string, unknown>, observe = true) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript(OBSERVERS)
+  // The memory rounds go without them: their entries would keep elements alive.
+  if (observe) await context.addInitScript(OBSERVERS)
   if (storage) {
     await context.addInitScript((entries: [string, string][]) => {
       if (sessionStorage.getItem('qv-seeded')) return
@@ -187,7 +188,7 @@ async function main() {
     // 5. Memory over navigation.
     const member = standIn.state.memberByPhone('13800000000')
     const token = member ? standIn.state.issueToken(member) : ''
-    const m = await contextPage(browser, member ? { lifeData: { store_user: standIn.state.userinfo(member, token) } } : undefined)
+    const m = await contextPage(browser, member ? { lifeData: { store_user: standIn.state.userinfo(member, token) } } : undefined, false)
     await m.page.goto(standIn.url + '/')
     await m.page.waitForSelector(FIRST_MODULE, { timeout: 15_000 }).catch(() => null)
     await m.page.waitForTimeout(500)
