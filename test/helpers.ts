@@ -1,5 +1,6 @@
 // Shared test helpers: fakes, mounting and flushing.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { json } from './fakes'
@@ -10,6 +11,18 @@ export * from './fakes'
 /** Lets pending promises and Vue updates settle. */
 export async function flush(times = 3): Promise<void> {
   for (let i = 0; i < times; i++) await flushPromises()
+}
+
+/**
+ * Lets `n` frames pass (on fake timers too), settling after each: a template's modules after the
+ * first group draw one group per frame.
+ */
+export async function frames(n = 6): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    if (vi.isFakeTimers()) vi.advanceTimersToNextFrame()
+    else await new Promise((r) => setTimeout(r, 20))
+    await flush()
+  }
 }
 
 /** Form fields of a recorded POST body. */

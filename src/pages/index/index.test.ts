@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush as settle, formOf, json, mountComponent } from '@test/helpers'
+import { fakes, flush as settle, formOf, frames, json, mountComponent } from '@test/helpers'
 import { platform, setPlatform } from '@/platform'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import type { HttpRequest } from '@/platform/http'
 import { $cache, AppStore, toMember } from '@/store'
 import { $common } from '@/utils/common'
-import { resetSplash, settleSplash } from '@/app/splash'
+import { afterEntryDrawn, resetSplash, settleSplash } from '@/app/splash'
 import { WIDGET_RESOLVER } from '@/template/widgets'
 import HomePage from './index.vue'
 
@@ -43,11 +43,12 @@ function mountHome() {
   return { entry, wrapper }
 }
 
-// The pop-up's code arrives by dynamic import.
+// The pop-up's code arrives by dynamic import; the modules after the first group draw a frame apart.
 async function flush(): Promise<void> {
   await settle()
   await vi.dynamicImportSettled()
   await settle()
+  await frames()
 }
 
 const drawn = (w: ReturnType<typeof mountHome>['wrapper']) => w.findAll('.w').map((e) => e.attributes('data-w'))
@@ -125,6 +126,12 @@ describe('home page template', () => {
 })
 
 describe('home page promotion pop-up', () => {
+  // The pop-up is asked for once the start-up's first screen is painted.
+  beforeEach(async () => {
+    resetSplash()
+    settleSplash()
+    await afterEntryDrawn()
+  })
   const promote = (data: Record<string, unknown>) => ({ errcode: 0, data: { image_url_popularize_http: 'http://i/p.png', ...data } })
   const LINKED = promote({ open_popularize_is_show: 1, selectcon_id_popularize: '["a","b","/pages/index_son/index_son?template_id=3"]' })
 

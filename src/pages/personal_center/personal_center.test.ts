@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush, json, mountComponent } from '@test/helpers'
+import { fakes, flush, frames, json, mountComponent } from '@test/helpers'
 import { PageEntry, PAGE_KEY } from '@/platform/router'
 import { $cache, AppStore, toMember } from '@/store'
 import { WIDGET_RESOLVER } from '@/template/widgets'
@@ -29,7 +29,9 @@ describe('personal centre', () => {
     AppStore.store_user = toMember(user)
     fakes().http.reply({ errcode: 0, data: TEMPLATE })
     const { entry, wrapper } = open()
+    // The modules after the first group draw a frame apart.
     await flush()
+    await frames()
     expect(wrapper.findAll('.w').map((e) => e.attributes('data-w'))).toEqual(widgets)
     expect(entry.title.value).toBe('个人中心')
     expect($cache.get('module_personal_center')).toEqual(TEMPLATE)
@@ -43,8 +45,9 @@ describe('personal centre', () => {
     $cache.set('module_personal_center', { lists: null })
     fakes().http.respond(() => json({ errcode: 0, data: TEMPLATE }))
     const { wrapper } = open()
-    // The modules after the first screen draw a task later.
+    // The modules after the first group draw a frame later.
     await flush(5)
+    await frames()
     expect(templateCalls()).toHaveLength(1)
     expect(wrapper.findAll('.w')).toHaveLength(2)
   })
