@@ -220,6 +220,8 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
   // The first of the largest: a later element of the same size is no new candidate.
   const largest = shown.reduce<{ t: number; area: number } | null>((best, p) => (!best || p.area > best.area || (p.area === best.area && p.t < best.t) ? p : best), null)
   const fcp = (await page.evaluate(`(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime ?? null`)) as number | null
+  // A picture given as data: in the template is no request on the network, wherever the browser lists it.
+  const onWire = rec.list.filter((r) => !r.url.startsWith('data:'))
   const navStart = rec.list[0]?.start ?? t0
   const firstModuleAbs = qv.firstModule === null ? Infinity : navStart + qv.firstModule
   const api = rec.list.filter((r) => r.url.includes('.php?'))
@@ -236,10 +238,10 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
     taskBeforePaint: firstPaint !== null ? longestIn(tasks, 0, firstPaint) : null,
     taskAfterPaint: firstPaint !== null ? longestIn(tasks, firstPaint, firstPaint + 1000) : null,
     twice: files.length - new Set(files).size,
-    requests: rec.list.length,
-    before: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs).length,
+    requests: onWire.length,
+    before: onWire.slice(1).filter((r) => r.start <= firstModuleAbs).length,
     filesBefore: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs && /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).length,
-    chain: chainDepth(rec.list, firstModuleAbs),
+    chain: chainDepth(onWire, firstModuleAbs),
     templateRequests: api.filter((r) => r.url.includes('a=get_index_diy_template')).length,
     firstReply: firstReply === undefined ? null : firstReply - navStart,
   }
