@@ -1,6 +1,7 @@
 // The widgets' code for modules that the base and commerce dispatchers will draw, fetched ahead
-// (the home page and the sub-page hand this to ModuleList for the modules past the first group).
-// A few widgets per task: asking for each one's files adds elements to the page.
+// (the home page and the sub-page hand this to ModuleList: the first screen's before it draws,
+// the rest's once it is painted). A few widgets per task: asking for each one's files adds
+// elements to the page.
 import { inNextTask } from '@/platform/paint'
 import { AppStore } from '@/store'
 import { pickWidget, type DispatchTable } from '@/template/dispatch'
@@ -18,15 +19,20 @@ const DISPATCHERS: [DispatchTable, WidgetRegistry][] = [
 
 const PER_TASK = 4
 
-export function preloadModuleWidgets(modules: TemplateModule[]): void {
+/** Settles once every widget asked for has loaded or failed. */
+export function preloadModuleWidgets(modules: TemplateModule[]): Promise<void> {
   const work: [WidgetRegistry, string][] = []
   for (const [table, registry] of DISPATCHERS) {
     const names = new Set(modules.map((m) => pickWidget(table, m.type, AppStore.store_user)).filter((name): name is string => !!name))
     for (const name of names) work.push([registry, name])
   }
-  const step = (from: number) => {
-    for (const [registry, name] of work.slice(from, from + PER_TASK)) registry.preload([name])
-    if (from + PER_TASK < work.length) inNextTask(() => step(from + PER_TASK))
-  }
-  step(0)
+  const loads: Promise<void>[] = []
+  return new Promise<void>((resolve) => {
+    const step = (from: number) => {
+      for (const [registry, name] of work.slice(from, from + PER_TASK)) loads.push(registry.preload([name]))
+      if (from + PER_TASK < work.length) inNextTask(() => step(from + PER_TASK))
+      else void Promise.all(loads).then(() => resolve())
+    }
+    step(0)
+  })
 }

@@ -113,7 +113,15 @@ describe('widgetRegistry', () => {
     expect(resolve(name) !== null).toBe(found)
   })
 
-  it('gives one component per name', () => {
-    expect(resolve('texts')).toBe(resolve('texts'))
+  it('gives one component per name, and the widget itself once its code is there', async () => {
+    const fresh = widgetRegistry({ '../components/texts/texts.vue': stub('texts'), '../components/broken/broken.vue': () => Promise.reject(new Error('offline')) })
+    const loading = fresh('texts')
+    expect(fresh('texts')).toBe(loading)
+    await fresh.preload(['texts', 'broken', 'missing'])
+    expect(fresh('texts')).not.toBe(loading)
+    expect((fresh('texts') as { name?: string }).name).toBe('texts')
+    // A widget whose code did not come keeps its loading wrapper, which tries again when drawn.
+    expect(fresh('broken')).toBe(fresh('broken'))
+    expect((fresh('broken') as { name?: string }).name).toBe('AsyncComponentWrapper')
   })
 })
