@@ -9,6 +9,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 import { earlySettings } from './src/app/early.ts'
 import { earlyScript } from './src/platform/early.ts'
+import { leadPictures } from './src/template/pictures.ts'
 
 /**
  * The kit's icon font (about 28 KB gzip) would ride along with the first component that shows
@@ -166,7 +167,7 @@ function earlyRequests(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return html.replace(/(<title>[^<]*<\/title>)/i, `$1\n    <script>${earlyScript(earlySettings(env))}</script>`)
+        return html.replace(/(<title>[^<]*<\/title>)/i, `$1\n    <script>${earlyScript(earlySettings(env), leadPictures)}</script>`)
       },
     },
   }

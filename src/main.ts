@@ -11,6 +11,7 @@ import { buildRoutes } from './routePages'
 import { prependStylesheet } from './platform/styles'
 import { nextTask } from './platform/paint'
 import { OFFLINE_DELAY_MS, registerOfflineCopy } from './platform/offline'
+import { releaseEarlyPictures } from './platform/early'
 import './styles/base.css'
 import iconSheet from 'vant/es/icon/index.css?url'
 
@@ -46,6 +47,7 @@ void entryUp
   .then(() => nextTick())
   .then(() => afterEntryDrawn())
   .then(() => {
+    releaseEarlyPictures()
     if (homeStart) launch()
     // The browser build's offline copy, once the first screen's pictures and data have had the line.
     setTimeout(registerOfflineCopy, OFFLINE_DELAY_MS)

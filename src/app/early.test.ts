@@ -5,6 +5,7 @@ import { sendEarly } from '@/platform/early'
 import { takeEarly } from '@/platform/http'
 import { AppStore, LIFE_DATA_KEY, toMember } from '@/store'
 import { HOME_CACHE_KEY } from '@/template/load'
+import { leadPictures } from '@/template/pictures'
 import { fakes, flush } from '@test/helpers'
 import { URL_MARKER } from '@/utils/request'
 import { ENTRY_ROUTE } from '@/routes'
@@ -40,6 +41,7 @@ async function app(): Promise<Sent[]> {
 afterEach(() => {
   vi.unstubAllGlobals()
   delete (window as { __qvEarly?: unknown }).__qvEarly
+  delete (window as { __qvPictures?: unknown }).__qvPictures
   localStorage.clear()
   history.replaceState(null, '', '#')
 })
@@ -94,5 +96,44 @@ describe('start-up requests sent from the page', () => {
     sendEarly(earlySettings(import.meta.env))
     const list = (window as unknown as { __qvEarly: Sent[] }).__qvEarly
     await expect(takeEarly({ url: list[0].url, method: 'POST', body: list[0].body })).rejects.toEqual({ code: 0, message: 'request:fail Failed to fetch' })
+  })
+
+  describe('the first screen’s pictures', () => {
+    const TEMPLATE = { lists: [{ type: 'base2', content: { dataset: [{ pic: 'https://cdn.example/a.jpg' }, { pic: 'https://cdn.example/b.jpg' }] } }] }
+    const fetched = () => ((window as { __qvPictures?: HTMLImageElement[] }).__qvPictures ?? []).map((img) => img.src)
+
+    it('start from a cached template, and nothing is sent', () => {
+      localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: 0 }))
+      const sent: string[] = []
+      vi.stubGlobal('fetch', vi.fn((url: string) => (sent.push(url), Promise.resolve(new Response('{}')))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      expect(sent).toEqual([])
+      expect(fetched()).toEqual(['https://cdn.example/a.jpg'])
+    })
+
+    it('start from the reply; an expired cache, an unreadable reply or a failing picker start none', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ errcode: 0, data: TEMPLATE })))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      await flush()
+      expect(fetched()).toEqual(['https://cdn.example/a.jpg'])
+
+      delete (window as { __qvPictures?: unknown }).__qvPictures
+      localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: Date.now() - 1000 }))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      expect(fetched()).toEqual([])
+      localStorage.clear()
+
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('<html>'))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      await flush()
+      expect(fetched()).toEqual([])
+
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ errcode: 0, data: TEMPLATE })))))
+      sendEarly(earlySettings(import.meta.env), () => {
+        throw new Error('bad picker')
+      })
+      await flush()
+      expect(fetched()).toEqual([])
+    })
   })
 })
