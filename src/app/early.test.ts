@@ -83,6 +83,20 @@ describe('start-up requests sent from the page', () => {
     expect(early()).toEqual([])
   })
 
+  it('a start that may open another page asks for the pages’ loaders beside the entry; a start at the home page does not', () => {
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+    const settings = { ...earlySettings(import.meta.env), pages: './assets/pageFiles-x.js' }
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))))
+    sendEarly(settings)
+    expect(links()).toEqual([])
+    history.replaceState({ qv: 1 }, '', '#/pages/index/index')
+    sendEarly(settings)
+    history.replaceState(null, '', '#/public/pages/user/login')
+    sendEarly(settings)
+    expect(links()).toEqual(['./assets/pageFiles-x.js', './assets/pageFiles-x.js'])
+    for (const l of document.head.querySelectorAll('link[rel="modulepreload"]')) l.remove()
+  })
+
   it('hands each reply once, and only to an identical request', async () => {
     const [first] = early()
     expect(takeEarly({ url: first.url, method: 'POST', body: first.body + '&x=1' })).toBeNull()

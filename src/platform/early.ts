@@ -34,6 +34,8 @@ export interface EarlySettings {
   /** How many modules make at most a first screen, and how many of their pictures are fetched early. */
   pictureModules: number
   pictureMax: number
+  /** The built file with the other pages' loaders, fetched at once by a start that opens another page. */
+  pages?: string
 }
 
 /** Picks a template's pictures to fetch early (src/template/pictures.ts). */
@@ -51,7 +53,11 @@ export function sendEarly(s: EarlySettings, pick?: PicturePicker): void {
   if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return
   const hash = location.hash
   // Only a fresh start opens the home page for sure; a reload may bring back another page.
-  if (!(hash === '' || hash === '#/' || hash === '#' + s.entry) || history.state !== null) return
+  if (!(hash === '' || hash === '#/' || hash === '#' + s.entry) || history.state !== null) {
+    // That page's code waits on the loaders of the pages: they come beside the entry, not after it.
+    if (s.pages) document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: s.pages }))
+    return
+  }
   const read = (key: string): unknown => {
     try {
       const raw = localStorage.getItem(s.prefix + key)
