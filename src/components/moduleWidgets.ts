@@ -10,7 +10,7 @@ import type { WidgetRegistry } from '@/template/widgets'
 import { baseIndexTable } from './base/baseIndex/table'
 import { baseWidgets } from './base/baseIndex/widgets'
 import { tradeIndexTable } from './trade/tradeIndex/table'
-import { tradeWidgets } from './trade/tradeIndex/widgets'
+import { tradeWidgets } from './trade/tradeIndex/lazyWidgets'
 
 const DISPATCHERS: [DispatchTable, WidgetRegistry][] = [
   [baseIndexTable, baseWidgets],

@@ -15,6 +15,8 @@ export interface WidgetRegistry extends WidgetResolver {
    * (failures are left to the module that draws one).
    */
   preload(names: Iterable<string>): Promise<void>
+  /** The named widget once its code is there; null for a name with no file. */
+  load(name: string): Promise<Component | null>
 }
 
 /** Lets a host put in its own widgets (tests draw stubs through it). */
@@ -56,6 +58,10 @@ export function widgetRegistry(files: WidgetFiles): WidgetRegistry {
     }
     return c
   }) as WidgetRegistry
+  resolve.load = async (name) => {
+    const load = loaders.get(name)
+    return load ? (await fetchOnce(name, load)).default : null
+  }
   resolve.preload = async (names) => {
     const loads: Promise<unknown>[] = []
     for (const name of names) {
@@ -64,5 +70,39 @@ export function widgetRegistry(files: WidgetFiles): WidgetRegistry {
     }
     await Promise.all(loads)
   }
+  return resolve
+}
+
+/** Draws nothing: the widget a name stands for has no file. */
+const NOTHING: Component = markRaw(() => null)
+
+/**
+ * A registry whose own code (its files' loaders) loads on first use: a widget asked for before
+ * then comes in a wrapper that loads the registry and then the widget. A registry that fails to
+ * load is asked for again the next time.
+ */
+export function lazyRegistry(load: () => Promise<WidgetRegistry>): WidgetRegistry {
+  let real: WidgetRegistry | null = null
+  let pending: Promise<WidgetRegistry> | null = null
+  const get = () =>
+    (pending ??= load().then(
+      (r) => (real = r),
+      (err: unknown) => {
+        pending = null
+        throw err
+      },
+    ))
+  const early = new Map<string, Component>()
+  const resolve = ((name: string) => {
+    if (real) return real(name)
+    let c = early.get(name)
+    if (!c) {
+      c = markRaw(defineAsyncComponent({ loader: () => get().then(async (r) => (await r.load(name)) ?? NOTHING) }))
+      early.set(name, c)
+    }
+    return c
+  }) as WidgetRegistry
+  resolve.load = (name) => get().then((r) => r.load(name))
+  resolve.preload = (names) => get().then((r) => r.preload(names), () => {})
   return resolve
 }
