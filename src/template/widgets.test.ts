@@ -128,7 +128,7 @@ describe('widgetRegistry', () => {
 })
 
 describe('lazyRegistry', () => {
-  const texts = defineComponent({ name: 'texts', render: () => h('i', { class: 'texts' }) })
+  const texts: Component = { render: () => h('i', { class: 'texts' }) }
   const real = () => widgetRegistry({ '../components/texts/texts.vue': async () => ({ default: texts }) })
 
   it('draws a widget asked for before its registry loaded, and the widget itself after', async () => {
