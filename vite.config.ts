@@ -121,7 +121,7 @@ const appKitFiles = new RegExp(
   [
     'node_modules/@vue/(shared|reactivity|runtime-core|runtime-dom)/',
     'src/(utils/(links|origin|price|request|normalize|theme)|store/(index|theme|cache)|api/(index|define|types|rows/(index|main|shop|promotions|website)))\\.ts$',
-    'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|paint|offline|router/types))\\.ts$',
+    'src/(config/index|routes|platform/(index|events|feedback|http|native|later|storage|system|attribution|webview|service|view|paint|offline|router/types))\\.ts$',
     'src/(template/(types|load|dispatch|widgets|groups)|components/base/baseIndex/widgets|components/trade/tradeIndex/lazyWidgets)\\.ts$',
     'src/template/(ModuleList|ModuleWidget)\\.vue',
     // The start screen's holds and the frame that every template page places after its modules.
