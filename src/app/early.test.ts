@@ -116,12 +116,13 @@ describe('start-up requests sent from the page', () => {
     const TEMPLATE = { lists: [{ type: 'base2', content: { dataset: [{ pic: 'https://cdn.example/a.jpg' }, { pic: 'https://cdn.example/b.jpg' }] } }] }
     const fetched = () => ((window as { __qvPictures?: HTMLImageElement[] }).__qvPictures ?? []).map((img) => img.src)
 
-    it('start from a cached template, and nothing is sent', () => {
+    it('start from a cached template, and nothing is sent', async () => {
       localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: 0 }))
       const sent: string[] = []
       vi.stubGlobal('fetch', vi.fn((url: string) => (sent.push(url), Promise.resolve(new Response('{}')))))
       sendEarly(earlySettings(import.meta.env), leadPictures)
       expect(sent).toEqual([])
+      await new Promise((r) => setTimeout(r))
       expect(fetched()).toEqual(['https://cdn.example/a.jpg'])
     })
 
@@ -134,6 +135,7 @@ describe('start-up requests sent from the page', () => {
       delete (window as { __qvPictures?: unknown }).__qvPictures
       localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: Date.now() - 1000 }))
       sendEarly(earlySettings(import.meta.env), leadPictures)
+      await new Promise((r) => setTimeout(r))
       expect(fetched()).toEqual([])
       localStorage.clear()
 

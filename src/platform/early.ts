@@ -78,7 +78,8 @@ export function sendEarly(s: EarlySettings, pick?: PicturePicker): void {
   // Any value under the cache key is for the app to judge; an unexpired template's pictures can start.
   const cached = read('cache:' + s.cacheKey) as { v?: unknown; e?: unknown } | null | undefined
   if (cached !== undefined) {
-    if (cached && typeof cached === 'object' && !(typeof cached.e === 'number' && cached.e > 0 && Date.now() >= cached.e)) pictures(cached.v)
+    // In a task of its own: the page goes on being read (and its files asked for) meanwhile.
+    if (cached && typeof cached === 'object' && !(typeof cached.e === 'number' && cached.e > 0 && Date.now() >= cached.e)) setTimeout(() => pictures(cached.v))
     return
   }
   const life = read(s.lifeKey) as { store_user?: { user_id?: unknown } } | undefined | null
