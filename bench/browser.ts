@@ -49,8 +49,9 @@ export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 
 /**
  * In the page before any script: LCP, CLS, the instant the first module enters the DOM, and the
- * paint times of the home modules' elements (Element Timing: each element added inside a module
- * is marked before it can paint; the start screen's text is never marked).
+ * paint times of the home modules' elements (Element Timing: each element added inside a module,
+ * and each picture given an address there, is marked before it can paint; the start screen's text
+ * is never marked).
  */
 export const OBSERVERS = `
   window.__qv = { lcp: null, cls: 0, firstModule: null, paints: [] };
@@ -58,6 +59,10 @@ export const OBSERVERS = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__qv.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.identifier === 'qv-home') { const r = e.intersectionRect; window.__qv.paints.push({ t: e.renderTime || e.loadTime, area: r.width * r.height }) } }).observe({ type: 'element', buffered: true });
   const mark = (el) => { el.setAttribute('elementtiming', 'qv-home'); for (const c of el.querySelectorAll('*')) c.setAttribute('elementtiming', 'qv-home') };
+  // A picture that is in the browser's memory already loads the moment its address is set, before
+  // the observer below gets to mark it: it is marked as its address is set.
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  Object.defineProperty(HTMLImageElement.prototype, 'src', { configurable: true, get() { return src.get.call(this) }, set(v) { if (this.isConnected && this.closest(${JSON.stringify(FIRST_MODULE)})) this.setAttribute('elementtiming', 'qv-home'); src.set.call(this, v) } });
   new MutationObserver((records) => {
     if (window.__qv.firstModule === null && document.querySelector(${JSON.stringify(FIRST_MODULE)})) window.__qv.firstModule = performance.now();
     for (const r of records) for (const n of r.addedNodes) {

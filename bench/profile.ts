@@ -219,7 +219,9 @@ async function main() {
       console.log(`  ${ms(task.ts).toFixed(0).padStart(5)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms`)
       console.log(`        ${kindsIn(task).slice(0, 7).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`)
       for (const [k, v] of selfTimes(task.ts, task.ts + (task.dur ?? 0)).slice(0, 8)) console.log(`        ${v.toFixed(1).padStart(5)}  ${k}`)
-      if (process.env.PROFILE_FILES) console.log('      by file: ' + byFile(task.ts, task.ts + (task.dur ?? 0)).filter(([k]) => !/runtime-core|reactivity|runtime-dom|shared/.test(k)).slice(0, 16).map(([k, v]) => `${k.split('/').slice(-1)[0]} ${v.toFixed(1)}`).join('; '))
+      if (process.env.PROFILE_FILES) console.log('      by file: ' + byFile(task.ts, task.ts + (task.dur ?? 0)).filter(([k]) => process.env.PROFILE_FILES === 'all' || !/runtime-core|reactivity|runtime-dom|shared/.test(k)).slice(0, 16).map(([k, v]) => `${k.split('/').slice(-1)[0]} ${v.toFixed(1)}`).join('; '))
+      // The native work of the task (DOM calls, style, layout): samples whose frame is no script.
+      if (process.env.PROFILE_FILES) console.log('      self: ' + selfTimes(task.ts, task.ts + (task.dur ?? 0)).slice(0, 12).map(([k, v]) => `${short(k)} ${v.toFixed(1)}`).join('; '))
       // PROFILE_TREE=1: also the functions with the most time including what they called.
       if (process.env.PROFILE_TREE) console.log('      with callees: ' + inclusive(task.ts, task.ts + (task.dur ?? 0)).filter(([k]) => k.includes(process.env.PROFILE_TREE === '1' ? 'src/' : process.env.PROFILE_TREE!)).slice(0, 14).map(([k, v]) => `${short(k)} ${v.toFixed(1)}`).join('; '))
     }
