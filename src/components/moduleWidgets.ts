@@ -1,8 +1,7 @@
 // The widgets' code for modules that the base and commerce dispatchers will draw, fetched ahead
 // (the home page and the sub-page hand this to ModuleList: the first screen's before it draws,
-// the rest's once it is painted). A few widgets per task: asking for each one's files adds
-// elements to the page.
-import { inNextTask } from '@/platform/paint'
+// the rest's once it is painted), in short tasks.
+import { nextTask, now } from '@/platform/paint'
 import { AppStore } from '@/store'
 import { pickWidget, type DispatchTable } from '@/template/dispatch'
 import type { TemplateModule } from '@/template/types'
@@ -17,22 +16,26 @@ const DISPATCHERS: [DispatchTable, WidgetRegistry][] = [
   [tradeIndexTable, tradeWidgets],
 ]
 
-const PER_TASK = 4
+/** Asking for a widget's code adds elements for its files to the page: a task asks for widgets while this many ms last. */
+const SLICE_MS = 10
 
 /** Settles once every widget asked for has loaded or failed. */
-export function preloadModuleWidgets(modules: TemplateModule[]): Promise<void> {
+export async function preloadModuleWidgets(modules: TemplateModule[]): Promise<void> {
   const work: [WidgetRegistry, string][] = []
   for (const [table, registry] of DISPATCHERS) {
     const names = new Set(modules.map((m) => pickWidget(table, m.type, AppStore.store_user)).filter((name): name is string => !!name))
     for (const name of names) work.push([registry, name])
   }
   const loads: Promise<void>[] = []
-  return new Promise<void>((resolve) => {
-    const step = (from: number) => {
-      for (const [registry, name] of work.slice(from, from + PER_TASK)) loads.push(registry.preload([name]))
-      if (from + PER_TASK < work.length) inNextTask(() => step(from + PER_TASK))
-      else void Promise.all(loads).then(() => resolve())
+  let start = now()
+  for (const [registry, name] of work) {
+    // A registry that loads on first use is there before its widgets are asked for, one slice at a time.
+    await registry.ready()
+    if (now() - start > SLICE_MS) {
+      await nextTask()
+      start = now()
     }
-    step(0)
-  })
+    loads.push(registry.preload([name]))
+  }
+  await Promise.all(loads)
 }

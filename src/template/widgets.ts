@@ -17,6 +17,8 @@ export interface WidgetRegistry extends WidgetResolver {
   preload(names: Iterable<string>): Promise<void>
   /** The named widget once its code is there; null for a name with no file. */
   load(name: string): Promise<Component | null>
+  /** Settles once the registry itself can be asked (at once, but for one that loads on first use). */
+  ready(): Promise<void>
 }
 
 /** Lets a host put in its own widgets (tests draw stubs through it). */
@@ -58,6 +60,7 @@ export function widgetRegistry(files: WidgetFiles): WidgetRegistry {
     }
     return c
   }) as WidgetRegistry
+  resolve.ready = () => Promise.resolve()
   resolve.load = async (name) => {
     const load = loaders.get(name)
     return load ? (await fetchOnce(name, load)).default : null
@@ -103,6 +106,10 @@ export function lazyRegistry(load: () => Promise<WidgetRegistry>): WidgetRegistr
     return c
   }) as WidgetRegistry
   resolve.load = (name) => get().then((r) => r.load(name))
+  resolve.ready = () => get().then(
+    () => {},
+    () => {},
+  )
   resolve.preload = (names) => get().then((r) => r.preload(names), () => {})
   return resolve
 }
