@@ -45,7 +45,7 @@ describe('personal centre widgets', () => {
     const { page, errors } = await e2e.open(PERSONAL, { storage })
     await page.getByText('推荐人:李推荐').waitFor()
     expect(await texts(page, '.userinfo__name')).toEqual(['演示会员'])
-    expect(await texts(page, '.userinfo__chip')).toEqual(['推广员', '区域代理'])
+    expect(await texts(page, '.userinfo__chip')).toEqual(['高级推广员', '区域代理'])
     await page.getByText(`ID:${member.user_id}`).waitFor()
 
     // Two figure modules, each asking for all its figures; sign-ins and gifts by two identical requests.
