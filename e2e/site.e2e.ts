@@ -105,8 +105,9 @@ describe('article page', () => {
     const state = async () => [await like.innerText(), (await like.locator('img').getAttribute('src'))?.split('/').pop()]
     expect(await state()).toEqual(['998', 'zan.png'])
     const seen: unknown[] = []
-    // The stand-in answers liked, not liked and 400 in turn.
+    // The stand-in answers liked, then not liked, as the record stands; the third time the server is busy.
     for (let i = 0; i < 3; i++) {
+      if (i === 2) e2e.standIn.setReply(key.like, { errcode: 400, errmsg: '操作频繁', data: {} })
       await like.click()
       await until(() => e2e.received(key.like).length === i + 1, 5_000, 'like')
       await settle(page, 200)
