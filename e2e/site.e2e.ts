@@ -88,7 +88,7 @@ describe('article page', () => {
     await expect.poll(() => most.count()).toBe(3)
     await most.first().click()
     await until(async () => (await hash(page)) === `${ARTICLE}?kid=101`, 10_000, 'most-read article')
-    await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示文章101')
+    await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('公司新闻第1篇')
     // The title comes with the article; the most-read list is a reply of its own.
     await expect.poll(() => top(page).locator('.most-read').count()).toBe(2)
     // A tap the moment a tap opened a page counts as the rest of that tap; a member's next one comes later.

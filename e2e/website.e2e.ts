@@ -221,7 +221,8 @@ describe('video page', () => {
 
   it('a video without a file shows its texts; a javascript: ad opens nothing, a route ad opens its page', async () => {
     e2e.standIn.reset()
-    const { page } = await open(`${VIDEO_DETAILS}?kid=501`)
+    // Videos 5 and 8 are none of the demo's: a video without a file, and one with a javascript: ad.
+    const { page } = await open(`${VIDEO_DETAILS}?kid=5`)
     await top(page).getByText('视频介绍：').waitFor()
     expect(await top(page).locator('video').count()).toBe(0)
     expect(await top(page).locator('.detail-side__like').count()).toBe(0)

@@ -23,8 +23,11 @@ interface Site {
 
 interface ArticleFixture {
   article: Rec
+  /** What differs for some ids; the demo's lists name none of them. */
   articleWithout: Record<string, Rec>
   comments: Rec[]
+  /** The comments of an article that has its own (none of the demo's). */
+  commentsFor: Record<string, Rec[]>
   moreReplies: Record<string, Rec[]>
   mostRead: Rec[]
 }
@@ -93,7 +96,7 @@ function threadOf(ctx: ActionContext): Thread {
   let t = st.threads.get(id)
   if (!t) {
     const f = articleFixture()
-    const comments = structuredClone(f.comments)
+    const comments = structuredClone(f.commentsFor[id] ?? f.comments)
     const replies = new Map<string, Rec[]>()
     for (const c of comments) {
       const rd = (c.reply_data as { data?: Rec[] } | undefined)?.data ?? []
@@ -177,7 +180,8 @@ function videoRecord(ctx: ActionContext): unknown {
   const id = ctx.fields.video_id ?? ''
   const s = site()
   const reads = stateOf(ctx).reads.get(id) ?? 0
-  const record = { ...s.video, title: `演示视频${id}`, read_num: 30 + reads, ...(s.videoWithout[id] ?? {}) }
+  const listed = Object.entries(s.videos).flatMap(([c, sp]) => videos(c, sp)).find((v) => String(v.id) === id)
+  const record = { ...s.video, title: listed ? listed.title : `演示视频${id}`, read_num: 30 + reads, ...(s.videoWithout[id] ?? {}) }
   return ok({ ...record, ...likeOf(ctx, '2', id, record) })
 }
 
@@ -185,7 +189,8 @@ function articleRecord(ctx: ActionContext): unknown {
   const id = ctx.fields.art_id ?? ''
   const f = articleFixture()
   const reads = stateOf(ctx).reads.get(id) ?? 0
-  const record = { ...f.article, soft_title: `演示文章${id}`, read_num: Number(f.article.read_num) + reads, ...(f.articleWithout[id] ?? {}) }
+  const listed = Object.entries(site().articles).flatMap(([c, sp]) => articles(c, sp)).find((a) => String(a.id) === id)
+  const record = { ...f.article, soft_title: listed ? listed.soft_title : `演示文章${id}`, read_num: Number(f.article.read_num) + reads, ...(f.articleWithout[id] ?? {}) }
   return ok({ ...record, ...likeOf(ctx, '1', id, record) })
 }
 
