@@ -167,6 +167,25 @@ describe('coupon widget', () => {
     await page.locator('.coupon__list--1 [data-test="coupon"]').first().getByText('已领取').waitFor()
   })
 
+  it.each([360, 390])('two coupons a row at %i px keep "立即领取" on one line inside the card', async (width) => {
+    const { storage } = memberSession()
+    const { page } = await e2e.open(PERSONAL, { storage, viewport: { width, height: 844 } })
+    const claims = page.locator('.coupon__list--2 [data-test="claim"]')
+    await claims.first().waitFor()
+    const boxes = await claims.evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        const card = el.closest('[data-test="coupon"]')!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        return { lines: lines.size, wide: box.width > box.height, inside: box.left >= card.left && box.right <= card.right, text: (el.textContent ?? '').trim() }
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const b of boxes) expect(b).toEqual({ lines: 1, wide: true, inside: true, text: '立即领取' })
+  })
+
   it('a refused load shows the server’s message and keeps the page', async () => {
     e2e.standIn.reset()
     e2e.standIn.setReply(key.couponData, { errcode: 7, errmsg: '活动已结束' })
