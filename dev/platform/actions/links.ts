@@ -102,6 +102,7 @@ const PAGES: Record<string, PageSpec> = {
   '/bargain/web/index.php?m=activity&a=activity_list': { title: '砍价活动', goods: true },
   '/integral_shop/web/index.php?m=product&a=pro_detail': { title: '积分商品' },
   '/integral_shop/web/index.php?m=order_create&a=order_confirm': { title: '确认订单' },
+  '/red_green_integral/web/index.php?m=order_create&a=order_confirm': { title: '确认订单' },
   '/shop_league/web/index.php?m=store&a=store_detail': { title: '门店详情', goods: true },
   '/shop_league/web/index.php?m=store&a=detail': { title: '门店详情', goods: true },
   // Nearby goods and stores of the offline-shopping service
