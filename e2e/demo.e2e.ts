@@ -4,6 +4,7 @@
 // every control's picture shows. The links written in the demo's fixtures answer too, and each
 // entry of the demo leads to the page it names.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { AxeBuilder } from '@axe-core/playwright'
@@ -39,12 +40,6 @@ const STAYS: { page: RegExp; control: RegExp; reason: string }[] = [
   { page: /^\/website\/pages\/video_details\//, control: /^button\.detail-side__btn "回到顶部"$/, reason: 'the page fits the screen: it is at its top already' },
 ]
 
-/** Pictures another branch is fixing right now; the entry goes when that lands. */
-const KNOWN_PICTURES: { page: RegExp; picture: RegExp; reason: string }[] = [
-  { page: /^\/shop\/pages\/purchase_page\//, picture: /\.purchase__down\b/, reason: 'fixed on another branch' },
-  { page: /^\/pages\/index_son\/index_son\?template_id=10030$/, picture: /\.svod-live__arrow\b/, reason: 'fixed on another branch' },
-]
-
 /**
  * A tap that leads to no page, or a button or a control with a chevron that changes nothing. A
  * control gone from the page when its turn came (a flash sale's round ended, a tab took its list
@@ -68,7 +63,8 @@ const SPLIT: [RegExp, number][] = [
  * The sub-page is the exception: each template id is a page of its own.
  */
 const QUERIES_PER_ROUTE = 1
-const WORKERS = Math.max(1, Number(process.env.DEMO_WALK_WORKERS) || 6)
+/** Pages walked side by side: a browser context each, most of whose time goes in waiting. */
+const WORKERS = Math.max(1, Number(process.env.DEMO_WALK_WORKERS) || Math.min(8, Math.max(2, availableParallelism())))
 /** `DEMO_WALK_TRACE=1` prints each page's walk as it ends. */
 const TRACE = !!process.env.DEMO_WALK_TRACE
 
@@ -120,26 +116,33 @@ async function walkDemo(): Promise<{ taps: Tap[]; pictures: PictureFault[]; page
         // A tap that logged the member out leaves the page logged in again when it opens afresh.
         for (const [k, v] of entries) if (localStorage.getItem('qv:' + k) === null) localStorage.setItem('qv:' + k, v)
       }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
-      const walk = await walkPage(context, e2e.standIn.url, job.path, { part: job.part, of: job.of, under: job.under, rowsPerList: TEMPLATE_PAGE.test(job.path) ? Infinity : 3 })
+      const walk = await walkPage(context, e2e.standIn.url, job.path, {
+        part: job.part,
+        of: job.of,
+        under: job.under,
+        rowsPerList: TEMPLATE_PAGE.test(job.path) ? Infinity : 3,
+        onRoute: (route) => add(route, job.path),
+        judged: deadEnd,
+      })
       taps.push(...walk.taps)
       pictures.push(...walk.pictures)
       if (TRACE) console.log(`${job.path} [${job.part + 1}/${job.of}] ${walk.taps.length} taps, ${Math.round((Date.now() - t0) / 100) / 10} s`)
       for (const r of walk.reached) reached.add(r)
-      for (const r of walk.routes) add(r, job.path)
     } catch (err) {
       taps.push({ page: job.path, control: '(the page)', shows: ['button'], effect: 'nothing', fault: `the walk failed: ${String(err).split('\n')[0]}` })
     } finally {
       await context.close().catch(() => {})
     }
   }
-  // Workers take the next page as pages lead on to further pages.
+  // Workers take the next page as taps find further pages, also while the page that led there
+  // is still being walked.
   const running = new Set<Promise<void>>()
   while (queue.length || running.size) {
     while (queue.length && running.size < WORKERS) {
       const done: Promise<void> = run(queue.shift()!).finally(() => running.delete(done))
       running.add(done)
     }
-    await Promise.race(running)
+    await Promise.race([...running, new Promise((r) => setTimeout(r, 200))])
   }
   return { taps, pictures, pages: [...seen], reached }
 }
@@ -154,8 +157,7 @@ describe('the demo walk', () => {
     const effects = [...counts].map(([k, n]) => `${k} ${n}`)
     console.log(`demo walk: ${taps.length} taps on ${pages.length} pages in ${Math.round((Date.now() - started) / 1000)} s (${effects.join(', ')})`)
     expect(taps.filter(deadEnd).map(line)).toEqual([])
-    const unknown = pictures.filter((p) => !KNOWN_PICTURES.some((k) => k.page.test(p.page) && k.picture.test(p.picture)))
-    expect(unknown.map((p) => `${p.page} | ${p.picture} | ${p.why}`)).toEqual([])
+    expect(pictures.map((p) => `${p.page} | ${p.picture} | ${p.why}`)).toEqual([])
     // Every page the demo's entries name is reached by tapping (the blind box's hands over to its mall).
     for (const route of [
       '/shop/pages/productType/productType',

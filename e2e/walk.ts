@@ -35,6 +35,13 @@ export interface WalkOptions {
   rowsPerList?: number
   /** The page the member came from, opened first, so that a control that goes back has somewhere to go. */
   under?: string
+  /** Told of each page to walk in turn as soon as a tap finds it, so its walk may start at once. */
+  onRoute?: (route: string) => void
+  /**
+   * Whether a tap that did nothing would be a dead end: only such a tap is made again (after the
+   * double-tap guard, on the page as it first drew). A button or a chevron by default.
+   */
+  judged?: (tap: Tap) => boolean
 }
 
 /**
@@ -50,6 +57,16 @@ const MARKER = `(() => {
     return add.call(this, type, ...rest)
   }
   window.__qvTaps = (el) => marked.has(el)
+  // The addresses the router writes, so a page that hands over to another at once is seen too.
+  const written = []
+  for (const name of ['pushState', 'replaceState']) {
+    const write = history[name]
+    history[name] = function (state, title, url) {
+      if (url != null) written.push(String(url))
+      return write.apply(this, arguments)
+    }
+  }
+  window.__qvWritten = () => written.splice(0)
   // 'learn': what changes now is the page's own motion (between taps, and while a tap is undone);
   // 'armed': what changes now is the tap's doing.
   let mode = 'learn'
@@ -106,10 +123,10 @@ export async function markTapHandlers(context: BrowserContext): Promise<void> {
 }
 
 const TOP = '.qv-page:visible'
-/** A little more than the link opener's double-tap guard. */
+/** A little more than the link opener's double-tap guard (the router's is shorter). */
 const GUARD_MS = 600
-/** How long the walk watches a settled page for what moves on its own. */
-const LEARN_MS = 700
+/** How long the walk watches a settled page for what moves on its own, after it stopped growing. */
+const LEARN_MS = 400
 /** Popups a tap may open; with toasts, what a tap may show over the page. */
 const POPUPS = '.van-overlay, .van-popup:not(.van-toast), .van-dialog, .van-share-sheet, .van-image-preview, .van-action-sheet'
 const OVERLAYS = `${POPUPS}, .qv-toast, .van-toast`
@@ -381,7 +398,7 @@ export interface PageWalk {
  * opened afresh).
  */
 export async function walkPage(context: BrowserContext, origin: string, path: string, options: WalkOptions = {}): Promise<PageWalk> {
-  const { part = 0, of = 1, rowsPerList = Infinity, under } = options
+  const { part = 0, of = 1, rowsPerList = Infinity, under, onRoute, judged = (t: Tap) => t.shows.length > 0 } = options
   const taps: Tap[] = []
   const routes = new Set<string>()
   const reached = new Set<string>()
@@ -412,8 +429,16 @@ export async function walkPage(context: BrowserContext, origin: string, path: st
       }, undefined, { timeout: 10_000, polling: 50 })
       .catch(() => {})
     await scrollThrough(page)
-    // A moment of the settled page: what moves now (countdowns, tickers) moves on its own.
+    // From here what moves (countdowns, tickers, carousels) moves on its own.
     await page.evaluate(() => (window as unknown as { __qvLearn: () => void }).__qvLearn())
+    // The modules draw a few at a time: the page counts as drawn once it stops growing.
+    let size = -1
+    for (let still = 0, i = 0; still < 4 && i < 50; i++) {
+      const now = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qv-page')].find((p) => p.checkVisibility())?.querySelectorAll('*').length ?? 0)
+      still = now === size ? still + 1 : 0
+      size = now
+      await page.waitForTimeout(100)
+    }
     await page.waitForTimeout(LEARN_MS)
     return tagControls(page)
   }
@@ -430,11 +455,13 @@ export async function walkPage(context: BrowserContext, origin: string, path: st
   let drawn = true
   let lost = false
   let lastOpen = 0
+  let afterOpen = false
   const afresh = async () => {
     await reopen()
     controls = await ready()
     drawn = true
     lost = false
+    afterOpen = false
   }
   // Parts split the controls by their names, which stay the same on every load, where their
   // order may not (a module that draws a moment later).
@@ -468,10 +495,19 @@ export async function walkPage(context: BrowserContext, origin: string, path: st
       taps.push({ page: path, control: wanted.label, shows: wanted.shows, effect: 'gone' })
       continue
     }
-    // The opener takes a second open of the target it has just opened for a double tap.
-    if (step.tap.effect === 'nothing' && step.at - lastOpen < GUARD_MS) {
-      await page.waitForTimeout(Math.max(0, GUARD_MS - (Date.now() - lastOpen)))
+    // Right after a tap that opened a page, the router and the link opener take the next tap
+    // for part of that one (a double tap): a tap that did nothing then is made once more.
+    if (step.tap.effect === 'nothing' && afterOpen && judged(step.tap)) {
+      await page.waitForTimeout(Math.max(200, GUARD_MS - (Date.now() - lastOpen)))
       step = (await tapOnce(page, cdp, path, c)) ?? step
+    }
+    // An earlier tap changed the page (a tab, a round of a sale): the control is judged on the
+    // page as it first drew.
+    if (step.tap.effect === 'nothing' && !drawn && judged(step.tap)) {
+      await afresh()
+      const again = find()
+      const fresh = again ? await tapOnce(page, cdp, path, again) : null
+      if (again && fresh) [c, step] = [again, fresh]
     }
     // Its module moved on its own just then: once more, at another moment of its motion.
     if (step.tap.effect === 'masked') {
@@ -479,8 +515,12 @@ export async function walkPage(context: BrowserContext, origin: string, path: st
       step = (await tapOnce(page, cdp, path, c)) ?? step
     }
     const { tap, moved, pushed, popups } = step
+    afterOpen = moved
     taps.push(tap)
-    if (tap.effect === 'route' && !tap.fault && tap.to) routes.add(tap.to)
+    if (tap.effect === 'route' && !tap.fault && tap.to && !routes.has(tap.to)) {
+      routes.add(tap.to)
+      onRoute?.(tap.to)
+    }
     if (step.opened) reached.add(step.opened)
     // Undo: back from a page pushed on this one; a page that replaced it, a call or a window
     // outside the app, or a popup that stays, means opening the page afresh.
@@ -521,10 +561,25 @@ interface Step {
 /** Taps one control where a finger would, and waits for what it does. Null when the control is gone. */
 async function tapOnce(page: Page, cdp: CDPSession, path: string, c: Control): Promise<Step | null> {
   const el = page.locator(`[data-walk="${c.id}"]`)
-  // A control in the page but not on the screen just now (a rotating notice) gets a moment to come round.
-  await page
-    .waitForFunction((id) => document.querySelector<HTMLElement>(`[data-walk="${id}"]`)?.checkVisibility() ?? true, c.id, { timeout: 4000, polling: 100 })
-    .catch(() => {})
+  // A control in the page but not on the screen just now (a rotating notice, a carousel's other
+  // slide) gets a moment to come round; a slide a tab has turned away for good is no control now.
+  const onScreen = await page
+    .waitForFunction(
+      (id) => {
+        const node = document.querySelector<HTMLElement>(`[data-walk="${id}"]`)
+        if (!node) return true
+        if (!node.checkVisibility()) return false
+        if (!node.closest('.van-swipe-item')) return true
+        node.scrollIntoView({ block: 'center', inline: 'nearest' })
+        const r = node.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return !!hit && (hit === node || node.contains(hit))
+      },
+      c.id,
+      { timeout: 4000, polling: 100 },
+    )
+    .then(() => true, () => false)
+  if (!onScreen) return null
   const point = await page
     .evaluate((id) => {
       const node = document.querySelector<HTMLElement>(`[data-walk="${id}"]`)
@@ -564,7 +619,11 @@ async function tapOnce(page: Page, cdp: CDPSession, path: string, c: Control): P
     [OVERLAYS, POPUPS] as const,
   )
   const w = watch(page, cdp)
-  await page.evaluate(() => (window as unknown as { __qvArm: () => void }).__qvArm())
+  await page.evaluate(() => {
+    const win = window as unknown as { __qvArm: () => void; __qvWritten: () => string[] }
+    win.__qvWritten()
+    win.__qvArm()
+  })
   // A control under another one (a fixed bar) is pressed the way assistive technology would.
   if (point.hit) await page.mouse.click(point.x, point.y)
   else await el.dispatchEvent('click')
@@ -588,6 +647,9 @@ async function tapOnce(page: Page, cdp: CDPSession, path: string, c: Control): P
     .evaluate((id) => (window as unknown as { __qvDisarm: (el: Element | null) => { changed: number; masked: number } }).__qvDisarm(document.querySelector(`[data-walk="${id}"]`)), c.id)
     .catch(() => ({ changed: 0, masked: 0 }))
   let pushed = false
+  // The first page the tap opened, even one that handed over to another at once (the blind box's).
+  const written = await page.evaluate(() => (window as unknown as { __qvWritten: () => string[] }).__qvWritten()).catch(() => [] as string[])
+  const first = written.map((u) => u.slice(u.indexOf('#') + 1)).find((p) => p.startsWith('/') && p !== before.hash)
   if (now !== before.hash) {
     // A page pushed on this one adds a history entry of the same generation, one further.
     pushed = await page
@@ -615,5 +677,5 @@ async function tapOnce(page: Page, cdp: CDPSession, path: string, c: Control): P
     else if (masked > 0) tap.effect = 'masked'
   }
   w.stop()
-  return { tap, moved: now !== before.hash, pushed, popups: before.popups, at: tapped, opened: now !== before.hash ? now : undefined }
+  return { tap, moved: now !== before.hash, pushed, popups: before.popups, at: tapped, opened: now !== before.hash ? (first ?? now) : undefined }
 }
