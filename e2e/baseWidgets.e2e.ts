@@ -154,15 +154,17 @@ describe('search and location', () => {
 
 describe('personal centre', () => {
   it.each([
-    ['a guest sees the text only', false, { '.news-scroll__bar': 0, '.cusline': 0, '.texts': 2 }],
-    ['a member sees the notice bar and the divider too', true, { '.news-scroll__bar': 1, '.cusline': 1, '.texts': 2 }],
+    ['a guest sees the texts only, with the login hint', false, { '.news-scroll__bar': 0, '.cusline': 0, '.texts': 2 }],
+    // The merchant's login hint is for guests: the stand-in leaves it out of a member's template.
+    ['a member sees the notice bar and the divider too, and no login hint', true, { '.news-scroll__bar': 1, '.cusline': 1, '.texts': 1 }],
   ])('%s', async (_name, member, counts) => {
     e2e.standIn.reset()
     const storage = member ? memberStorage().storage : {}
     const { page } = await e2e.open('/#/pages/personal_center/personal_center', { storage })
-    await until(async () => (await page.locator('.texts').count()) === 2, 10_000, 'personal template')
+    await until(async () => (await page.locator('.texts').count()) === counts['.texts'], 10_000, 'personal template')
     await page.waitForTimeout(300)
     const shown = await page.evaluate(() => Object.fromEntries(['.news-scroll__bar', '.cusline', '.texts'].map((s) => [s, document.querySelectorAll(s).length])))
     expect(shown).toEqual(counts)
+    expect(await page.getByText('登录后可查看订单、优惠券和更多会员功能。').count()).toBe(member ? 0 : 1)
   })
 })

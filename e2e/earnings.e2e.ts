@@ -33,9 +33,9 @@ describe('earnings list', () => {
     const { page, errors } = await openAs(EARNINGS)
     await until(async () => (await rowIds(page)).length === 10, 10_000, 'the first page')
     expect(sent()[0]).toMatchObject({ is_ajax: 'true', pagenum: '1', type: 'all', reward_type: 'all', year: '', month: '', only_list: '0', status: '', is_all: '1' })
-    expect([await figure(page, 'settled'), await figure(page, 'unsettled'), await figure(page, 'count')]).toEqual(['128.70', '60.95', '30'])
+    expect([await figure(page, 'settled'), await figure(page, 'unsettled'), await figure(page, 'count')]).toEqual(['128.70', '80.95', '30'])
     expect((await rowIds(page)).slice(0, 3)).toEqual(['p1', 'p2', 'currency_3'])
-    expect((await texts(page, '.earnings-row__amount')).slice(0, 5)).toEqual(['12.5', '3.00', '1.23', '20.00', ''])
+    expect((await texts(page, '.earnings-row__amount')).slice(0, 5)).toEqual(['12.5', '3.00', '1.23', '20.00', '5.00'])
     expect(await onTop(page, '.earnings-row__status--pending').count()).toBe(5)
     const icons = await onTop(page, '.earnings-row__icon').evaluateAll((els) => els.map((e) => e.getAttribute('src')!.replace(/^.*\/images\//, '')))
     expect(icons.slice(0, 3)).toEqual(['pendingsettlement.png', 'pendingsettlement.png', 'settled.png'])
@@ -72,7 +72,7 @@ describe('earnings list', () => {
   })
 
   it.each([
-    ['0', ['unsettled', 'count'], ['60.95', '15'], 'p1'],
+    ['0', ['unsettled', 'count'], ['80.95', '15'], 'p1'],
     ['1', ['settled', 'count'], ['128.70', '15'], 'p2'],
   ])('status %s: only its figures and the order count, and the requests send it', async (status, shown, values, first) => {
     const { page } = await openAs(`${EARNINGS}?status=${status}`)
@@ -115,16 +115,23 @@ describe('earnings record', () => {
   it('a currency gift shows its kind, its label and its remark sanitised', async () => {
     const { page, errors } = await openAs(EARNINGS)
     await until(async () => (await rowIds(page)).length === 10, 10_000, 'the first page')
+    // The server's remark is outside input: a script and a picture of its own ride along.
+    const remark = '<p>消费赠送<b>购物币</b>，可在商城抵扣。</p><img src="/kvr_pub/web/static/images/none.png"><script>window.__remarkRan=1</script>'
+    e2e.standIn.setReply(actionKey(earningsRows.profitDetail), {
+      errcode: 0,
+      errmsg: '',
+      detail: { reward: '1.239', type: 'currency_reward', status: '待结算', create_time: '2024-05-26 10:02:00', batchcode: 'E2024050003', own_user_name: '王五', remark },
+    })
     await onTop(page, '.earnings-row[data-id="currency_3"]').click()
     await onTop(page, '.earnings-detail [data-test="batchcode"]').filter({ hasText: 'E202405' }).waitFor()
     expect(await onTop(page, '[data-test="money"]').textContent()).toBe('1.23')
     expect(await onTop(page, '[data-test="label"]').textContent()).toBe('赠送购物币')
     expect(await onTop(page, '[data-test="style"]').textContent()).toBe('类型消费赠送')
     expect(await onTop(page, '[data-test="status"]').textContent()).toBe('状态待结算')
-    const remark = onTop(page, '[data-test="remark"]')
-    expect(await remark.locator('b').textContent()).toBe('购物币')
-    expect(await remark.textContent()).not.toContain('<')
-    expect(await remark.innerHTML()).not.toMatch(/<script/)
+    const shown = onTop(page, '[data-test="remark"]')
+    expect(await shown.locator('b').textContent()).toBe('购物币')
+    expect(await shown.textContent()).not.toContain('<')
+    expect(await shown.innerHTML()).not.toMatch(/<script/)
     expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined()
     expect(appErrors(errors)).toEqual([])
   })

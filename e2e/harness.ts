@@ -22,6 +22,11 @@ export function chromiumPath(): string {
 
 let browser: Browser | null = null
 
+/** The one browser of this test file, for a test that makes its own contexts. */
+export async function sharedBrowser(): Promise<Browser> {
+  return getBrowser()
+}
+
 async function getBrowser(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({

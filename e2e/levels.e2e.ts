@@ -19,8 +19,14 @@ const key = {
   regional: actionKey(levelRows.regionalData),
 }
 
-/** A fresh stand-in and a logged-in member; phones 13900000120–124 hold the other level cases. */
-const memberSession = (phone?: string) => (e2e.standIn.reset(), e2e.member(phone))
+/**
+ * A fresh stand-in and a logged-in member; phones 13900000120–124 hold the other level cases. The
+ * demo member is a county agent whose store application is under review; 13900000125, a promoter
+ * like the demo member, holds the default levels (a two-star store manager, a senior salesperson,
+ * no regional level).
+ */
+const DEFAULT_LEVELS = '13900000125'
+const memberSession = (phone = DEFAULT_LEVELS) => (e2e.standIn.reset(), e2e.member(phone))
 
 const dialog = (page: Page, text: string) => page.locator('.qv-modal', { hasText: text })
 const rows = (page: Page) => page.locator('.levels__row')

@@ -45,7 +45,7 @@ describe('personal centre widgets', () => {
     const { page, errors } = await e2e.open(PERSONAL, { storage })
     await page.getByText('推荐人:李推荐').waitFor()
     expect(await texts(page, '.userinfo__name')).toEqual(['演示会员'])
-    expect(await texts(page, '.userinfo__chip')).toEqual(['推广员', '区域代理'])
+    expect(await texts(page, '.userinfo__chip')).toEqual(['高级推广员', '区域代理'])
     await page.getByText(`ID:${member.user_id}`).waitFor()
 
     // Two figure modules, each asking for all its figures; sign-ins and gifts by two identical requests.
@@ -165,6 +165,25 @@ describe('coupon widget', () => {
     // A new page takes the received marks from the server.
     await page.reload()
     await page.locator('.coupon__list--1 [data-test="coupon"]').first().getByText('已领取').waitFor()
+  })
+
+  it.each([360, 390])('two coupons a row at %i px keep "立即领取" on one line inside the card', async (width) => {
+    const { storage } = memberSession()
+    const { page } = await e2e.open(PERSONAL, { storage, viewport: { width, height: 844 } })
+    const claims = page.locator('.coupon__list--2 [data-test="claim"]')
+    await claims.first().waitFor()
+    const boxes = await claims.evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        const card = el.closest('[data-test="coupon"]')!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        return { lines: lines.size, wide: box.width > box.height, inside: box.left >= card.left && box.right <= card.right, text: (el.textContent ?? '').trim() }
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const b of boxes) expect(b).toEqual({ lines: 1, wide: true, inside: true, text: '立即领取' })
   })
 
   it('a refused load shows the server’s message and keeps the page', async () => {

@@ -4,6 +4,7 @@ import { mainRows } from '../src/api/rows'
 import { orderCountRows } from '../src/api/rows/orders'
 import { crowdstoreMoneyRow } from '../src/api/rows/crowdstore'
 import { actionKey, ok } from '../dev/platform/standin'
+import { templateModules } from '../dev/platform/actions/templates'
 import { appErrors, stored, until, useE2E } from './harness'
 
 const e2e = useE2E()
@@ -163,6 +164,23 @@ describe('order boxes and figure cards', () => {
 
   it('the figure cards show the rounded figures and each item’s own reply', async () => {
     const { token, storage } = memberSession()
+    // The demo's figures, and beside them the cases a merchant's server may give: a figure
+    // without a page, a refused figure and an item without a link.
+    const NO_PAGE = '/tq_data/web/index.php?m=figure&a=no_page'
+    e2e.standIn.setReply(NO_PAGE, ok({ money: '2' }))
+    const items = [
+      { title: '余额', link: key.balance, money: '' },
+      { title: '积分', link: '/tq_data/web/index.php?m=figure&a=points', money: '' },
+      { title: '卡券', link: NO_PAGE, money: '' },
+      { title: '会员卡', link: '/tq_data/web/index.php?m=figure&a=closed', money: '未开通' },
+      { title: '说明', link: '', money: '—' },
+    ]
+    const demo = templateModules('personal').filter((m) => (m as { type: string }).type === 'trade10372_2')
+    personalTemplate([
+      ...demo,
+      { type: 'trade10220_3', diy_tem_contid: 'g', content: { css_type: 1, style: 2, bg_type: 1, bg_color: '#7f8aef', data_num: 3, dataset: items } },
+      { type: 'trade10220_3', diy_tem_contid: 'l', content: { css_type: 2, style: 1, line_style: 1, dataset: items } },
+    ])
     const { page, errors } = await e2e.open(PERSONAL, { storage })
     await until(async () => (await texts(page, `${mod('trade10372_2')} [data-test="sum"]`)).join('|') === '13|3|7|1201', 10_000, 'crowd-store figures')
     const grid = `${mod('trade10220_3')} .tq-data__grid [data-test="money"]`
@@ -183,6 +201,15 @@ describe('order boxes and figure cards', () => {
     await page.waitForTimeout(300)
     expect(page.url()).toContain('/pages/personal_center/personal_center')
     expect(appErrors(errors)).toEqual([])
+  })
+
+  it('the demo’s figure cards each lead to the page their reply names', async () => {
+    const { storage } = memberSession()
+    const { page } = await e2e.open(PERSONAL, { storage })
+    const list = `${mod('trade10220_3')} .tq-data__list [data-test="money"]`
+    await until(async () => (await texts(page, list)).join('|') === '128.50|360|2|银卡', 10_000, 'list figures')
+    await page.locator(list).nth(3).click()
+    await until(async () => String(await stored(page, 'weburl')).includes('/tq_data/web/index.php?m=page&a=member_card'), 10_000, 'the member card page')
   })
 
   it('a figure link that leaves the server sends nothing', async () => {

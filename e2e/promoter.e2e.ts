@@ -216,10 +216,10 @@ describe('earnings dashboard', () => {
     await page.getByText('有效期：长期有效').waitFor()
     await page.getByText(`ID:${member.user_id}`).waitFor()
     expect(await page.locator('.earnings__name').innerText()).toBe('演示会员')
-    expect(await page.locator('.earnings__chip').allInnerTexts()).toEqual(['区域代理', '推广员'])
+    expect(await page.locator('.earnings__chip').allInnerTexts()).toEqual(['高级推广员', '区域代理'])
     expect(e2e.received(key.identities)[0].search).toContain(`third_token=${token}`)
-    await until(async () => (await figure(page, 'all_profit')) === '1024.50')
-    expect(await Promise.all(['day_profit', 'wait_balance_profit', 'has_balance_profit', 'team_profit', 'team_count', 'today_team_count'].map((k) => figure(page, k)))).toEqual(['12.00', '300.00', '724.50', '5680.00', '18', '2'])
+    await until(async () => (await figure(page, 'all_profit')) === '209.65')
+    expect(await Promise.all(['day_profit', 'wait_balance_profit', 'has_balance_profit', 'team_profit', 'team_count', 'today_team_count'].map((k) => figure(page, k)))).toEqual(['12.00', '80.95', '128.70', '5680.00', '18', '2'])
     expect(await page.locator('.earnings__spin').count()).toBe(0)
     expect(ownFields(e2e.received(key.check)[0].fields)).toEqual({})
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-promoter-dashboard.png', fullPage: true })
@@ -233,7 +233,7 @@ describe('earnings dashboard', () => {
     await until(async () => (await entries.count()) === 3)
     expect(await entries.locator('.earnings__entry-title').allInnerTexts()).toEqual(['高级推广员', '区域代理', '店长'])
     expect(await entries.locator('.earnings__note').allInnerTexts()).toEqual(['', '可升级', '待审核'])
-    expect(await entries.first().innerText()).toContain('当前为区域代理')
+    expect(await entries.first().innerText()).toContain('当前为高级推广员')
     if (process.env.QV_SHOTS) await page.screenshot({ path: '/tmp/qv-promoter-entries.png' })
     expect(appErrors(errors)).toEqual([])
   })
@@ -255,6 +255,14 @@ describe('earnings dashboard', () => {
     expect(await page.getByRole('tab', { name: '身份特权' }).getAttribute('aria-selected')).toBe('true')
     expect(await page.locator('.earnings__entry').count()).toBe(0)
     expect(e2e.received(key.figures)).toHaveLength(1)
+  })
+
+  it('the identities keep the reply’s order, not the member card’s', async () => {
+    // 13900000102's server names the store before the salesperson; the card would name them the other way.
+    const { storage } = memberSession('13900000102')
+    const { page } = await e2e.open(DASHBOARD, { storage })
+    await page.locator('.earnings__chip').first().waitFor()
+    expect(await page.locator('.earnings__chip').allInnerTexts()).toEqual(['店长', '推广员'])
   })
 
   it('411 with status lets the member in as 401 does', async () => {

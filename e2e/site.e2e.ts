@@ -88,7 +88,7 @@ describe('article page', () => {
     await expect.poll(() => most.count()).toBe(3)
     await most.first().click()
     await until(async () => (await hash(page)) === `${ARTICLE}?kid=101`, 10_000, 'most-read article')
-    await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('演示文章101')
+    await expect.poll(() => top(page).locator('.qv-titlebar__title').innerText()).toBe('公司新闻第1篇')
     // The title comes with the article; the most-read list is a reply of its own.
     await expect.poll(() => top(page).locator('.most-read').count()).toBe(2)
     // A tap the moment a tap opened a page counts as the rest of that tap; a member's next one comes later.
@@ -105,8 +105,9 @@ describe('article page', () => {
     const state = async () => [await like.innerText(), (await like.locator('img').getAttribute('src'))?.split('/').pop()]
     expect(await state()).toEqual(['998', 'zan.png'])
     const seen: unknown[] = []
-    // The stand-in answers liked, not liked and 400 in turn.
+    // The stand-in answers liked, then not liked, as the record stands; the third time the server is busy.
     for (let i = 0; i < 3; i++) {
+      if (i === 2) e2e.standIn.setReply(key.like, { errcode: 400, errmsg: '操作频繁', data: {} })
       await like.click()
       await until(() => e2e.received(key.like).length === i + 1, 5_000, 'like')
       await settle(page, 200)

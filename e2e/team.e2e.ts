@@ -141,8 +141,20 @@ describe('customer detail', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
+  it.each(['2002', '2003', '2004'])('the demo’s customer %s: the detail repeats the figures of the card', async (id) => {
+    const { page } = await openAs(TEAM)
+    await until(async () => (await cardIds(page)).length === 5, 10_000, 'the first page')
+    const card = (await onTop(page, `.team-card[data-id="${id}"]`).innerText()).replace(/\s+/g, '')
+    const [, orders, money] = /订单:(\d+)消费金额（实付）:([\d.]+)元/.exec(card) ?? []
+    await onTop(page, `.team-card[data-id="${id}"]`).click()
+    const value = (k: string) => onTop(page, `.team-detail [data-test="${k}"] b`).textContent()
+    await until(async () => (await value('orderNumber')) === orders, 10_000, 'the order count')
+    expect(Number(await value('consumeMonkey'))).toBe(Number(money))
+  })
+
   it('figures that are no number show nothing; a sex of "1" shows 男; without the record the referrer is never asked, the validity and join date still show', async () => {
-    const { page, errors } = await openAs(`${DETAIL}?id=2002`)
+    // 9002 and 9003 are no customers of the demo's list: the server answers them oddly.
+    const { page, errors } = await openAs(`${DETAIL}?id=9002`)
     await onTop(page, '.team-detail__name').filter({ hasText: '李大壮' }).waitFor()
     await until(() => e2e.received(LATER[2]).length === 1, 10_000, 'the join date')
     expect(await onTop(page, '[data-test="consumeMonkey"] b').textContent()).toBe('')
@@ -150,13 +162,13 @@ describe('customer detail', () => {
     expect(await onTop(page, '.team-detail').textContent()).not.toMatch(/NaN|undefined|null/)
     await onTop(page, '.van-tab').filter({ hasText: '用户信息' }).click()
     await until(async () => (await texts(page, '[data-test="info"] .team-detail__val'))[0] === '张小花', 10_000, 'the referrer')
-    expect((await texts(page, '[data-test="info"] .team-detail__val')).slice(1, 6)).toEqual(['2025-06-30 23:59:59', '2024-05-11 14:30:00', '2002', '李壮', '男'])
+    expect((await texts(page, '[data-test="info"] .team-detail__val')).slice(1, 6)).toEqual(['2025-06-30 23:59:59', '2024-05-11 14:30:00', '9002', '李壮', '男'])
 
-    const refused = await openAs(`${DETAIL}?id=2003`)
+    const refused = await openAs(`${DETAIL}?id=9003`)
     await until(() => [...REST.slice(0, 6), ...UNHELD].every((k) => e2e.received(k).length === 1), 10_000, 'all but the referrer')
     await onTop(refused.page, '.van-tab').filter({ hasText: '用户信息' }).click()
     await until(async () => (await texts(refused.page, '[data-test="info"] .team-detail__val'))[2] !== '', 10_000, 'the join date')
-    expect((await texts(refused.page, '[data-test="info"] .team-detail__val')).slice(0, 4)).toEqual(['', '2025-12-31 23:59:59', '2024-05-02 08:00:00', '2003'])
+    expect((await texts(refused.page, '[data-test="info"] .team-detail__val')).slice(0, 4)).toEqual(['', '2025-12-31 23:59:59', '2024-05-02 08:00:00', '9003'])
     expect(e2e.received(REFERRER)).toHaveLength(0)
     // No picture of the customer's: the default one, drawn, not a broken-image glyph.
     expect(await onTop(refused.page, '.team-detail__img').getAttribute('src')).toBe('/static/images/default-head.png')

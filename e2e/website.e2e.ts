@@ -168,8 +168,9 @@ describe('video page', () => {
     const like = top(page).locator('.detail-side__like')
     const state = async () => [await like.innerText(), (await like.locator('img').getAttribute('src'))?.split('/').pop()]
     const seen: unknown[] = []
-    // The stand-in answers liked, not liked and 400 in turn.
+    // The stand-in answers liked, then not liked, as the record stands; the third time the server is busy.
     for (let i = 0; i < 3; i++) {
+      if (i === 2) e2e.standIn.setReply(LIKE, { errcode: 400, errmsg: '操作频繁', data: {} })
       await like.click()
       await until(() => e2e.received(LIKE).length === i + 1, 5_000, 'like')
       await page.waitForTimeout(200)
@@ -198,9 +199,30 @@ describe('video page', () => {
     expect(appErrors(errors)).toEqual([])
   })
 
+  it('a first like on a video not liked raises its count, whatever was liked before', async () => {
+    e2e.standIn.reset()
+    const { page } = await open(`${VIDEO_DETAILS}?kid=8`)
+    const like = top(page).locator('.detail-side__like')
+    await like.waitFor()
+    await like.click()
+    await until(() => e2e.received(LIKE).length === 1, 5_000, 'the first like')
+    await page.goto(`${e2e.standIn.url}/#${VIDEO_DETAILS}?kid=9`)
+    await page.reload()
+    const next = top(page).locator('.detail-side__like')
+    await next.waitFor()
+    expect(await next.innerText()).toBe('12')
+    await next.click()
+    await until(async () => (await next.innerText()) === '13', 5_000, 'the count raised')
+    // The first video is liked still when it opens again.
+    await page.goto(`${e2e.standIn.url}/#${VIDEO_DETAILS}?kid=8`)
+    await page.reload()
+    await until(async () => (await top(page).locator('.detail-side__like').innerText()) === '13', 5_000, 'the liked video')
+  })
+
   it('a video without a file shows its texts; a javascript: ad opens nothing, a route ad opens its page', async () => {
     e2e.standIn.reset()
-    const { page } = await open(`${VIDEO_DETAILS}?kid=501`)
+    // Videos 5 and 8 are none of the demo's: a video without a file, and one with a javascript: ad.
+    const { page } = await open(`${VIDEO_DETAILS}?kid=5`)
     await top(page).getByText('视频介绍：').waitFor()
     expect(await top(page).locator('video').count()).toBe(0)
     expect(await top(page).locator('.detail-side__like').count()).toBe(0)

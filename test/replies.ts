@@ -54,3 +54,16 @@ export function serveActions(answers: Record<string, unknown>) {
   })
   return held
 }
+
+/**
+ * The ways a list page fails (HTTP 500, an empty body, broken JSON, a refusal), each with the
+ * warning the request layer writes for it, so a list's failure table is one line per page.
+ */
+export function pageFailures(action: string): [name: string, reply: HttpResponse, warning: string | null][] {
+  return [
+    ['HTTP 500', json({}, 500), `a=${action} answered HTTP 500`],
+    ['an empty reply', json(''), null],
+    ['broken JSON', { status: 200, text: '{"errcode":0,"list":[', headers: {} }, `a=${action}: reply is not a record`],
+    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' }), null],
+  ]
+}

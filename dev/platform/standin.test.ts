@@ -79,7 +79,9 @@ describe('stand-in', () => {
     ['/kvr_pub/web/static/images/left_swiper.png', 'circle'],
     ['/HTML/images/shop/images/icon_gou.png', 'M10 25l9 9 19-20'],
     ['/kvr_user/web/static/images/icon_zhuxiao.png', '#ee0a24'],
-    ['/shop/goods/101.png', '101.png'],
+    ['/uniapp_template/static/images/order/3.png', 'stroke-linejoin="round"'],
+    ['/offline_shopping/web/static/images/83@2x%20(2).png', 'M12 3l6 7H6z'],
+    ['/shop/goods/101.png', 'hsl('],
   ])('draws the server picture %s as a picture of its own', async (path, mark) => {
     const res = await fetch(s.url + path)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
@@ -87,6 +89,8 @@ describe('stand-in', () => {
     expect(svg).toContain(mark)
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
     expect(Number(w) * Number(h)).toBeGreaterThan(1)
+    // A picture shows what it is, never the name of its file.
+    expect(svg).not.toContain(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)))
   })
 
   it('gives 404 for what is no server picture', async () => {

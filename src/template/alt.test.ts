@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { altOf, slideAlt } from './alt'
+import { altOf, captionedAlt, slideAlt } from './alt'
 
 describe('picture alternatives', () => {
   it.each([
@@ -14,6 +14,15 @@ describe('picture alternatives', () => {
     [[{ title: 'list' }], [], ''],
   ] as [unknown, string[], string][])('%j (%j) → %j', (item, fields, want) => {
     expect(altOf(item, ...fields)).toBe(want)
+  })
+
+  it.each([
+    ['待付款', { name: '待付款', pic: 'a.png' }, ''],
+    [' ', { name: '待付款' }, '待付款'],
+    ['', { title: '新品专区' }, '新品专区'],
+    [null, { pic: 'a.png' }, ''],
+  ] as [unknown, unknown, string][])('beside the caption %j, %j says %j', (caption, item, want) => {
+    expect(captionedAlt(caption, item)).toBe(want)
   })
 
   it('a slide without a title is named by its place, counted from 1', () => {

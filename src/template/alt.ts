@@ -22,6 +22,14 @@ export function altOf(item: unknown, ...fields: string[]): string {
   return DECORATION
 }
 
+/**
+ * A picture printed beside its caption: the caption names the control, so the picture says
+ * nothing (a screen reader would read the name twice); without a caption it keeps its name.
+ */
+export function captionedAlt(caption: unknown, item: unknown, ...fields: string[]): string {
+  return toText(caption).trim() ? DECORATION : altOf(item, ...fields)
+}
+
 /** A carousel slide: its title, else its place, "第 N 张" (`index` counts from 0). */
 export function slideAlt(item: unknown, index: number, ...fields: string[]): string {
   return altOf(item, ...fields) || `第 ${index + 1} 张`

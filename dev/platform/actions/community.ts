@@ -3,11 +3,10 @@
 // lists every card), the publish check (allowed or refused by phone, 401 for a guest), the
 // member's figures, the latest articles and the seed stories. The platform's short-video pages
 // are one stand-in H5 page.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { happyChatRows, svodRows } from '../../../src/api/rows'
-import { RawReply, actionKey, fail, fixture, ok, type ActionTable } from '../standin'
+import { actionKey, fail, fixture, ok, type ActionTable } from '../standin'
 import type { StandInState } from '../state'
+import { h5Page } from './links'
 
 interface Settings {
   default: Record<string, unknown>
@@ -47,8 +46,8 @@ const f = {
   stories: () => fixture<Record<string, unknown>>('community/stories.json'),
 }
 
-const page = () => new RawReply(200, readFileSync(fileURLToPath(new URL('../h5/svod.html', import.meta.url)), 'utf8'), 'text/html; charset=utf-8')
-const SVOD_PAGES = ['user_video', 'tuwen', 'video_up', 'my_creation', 'my_favorite', 'my_focus']
+/** The short-video service's own pages, with the title each shows. */
+const SVOD_PAGES: Record<string, string> = { user_video: '短视频', tuwen: '图文', video_up: '发布视频', my_creation: '我的作品', my_favorite: '我的喜欢', my_focus: '我的关注' }
 
 export const actions: ActionTable = {
   [actionKey(svodRows.publishOnoff)]: ({ state }) => {
@@ -94,5 +93,5 @@ export const actions: ActionTable = {
     return story ? ok(story) : fail(1, '种草内容不存在')
   },
 
-  ...Object.fromEntries(SVOD_PAGES.map((a) => [actionKey({ script: '/svod/web/index.php', m: 'video', a }), page])),
+  ...Object.fromEntries(Object.entries(SVOD_PAGES).map(([a, title]) => [actionKey({ script: '/svod/web/index.php', m: 'video', a }), h5Page({ title })])),
 }

@@ -22,25 +22,29 @@ export function shownQuery(url: URL): [string, string][] {
   return [...url.searchParams].map(([k, v]) => [k, SECRET.test(k) && v ? '******' : v])
 }
 
-interface PageSpec {
+export interface PageSpec {
   title: string
   /** Pages that list goods (cart, search, shops, lists) lead on to the demo product. */
   goods?: boolean
 }
 
-function demoPage(spec: PageSpec) {
+/**
+ * A small H5 page of the platform: its title, the address and the query it received (the token
+ * masked), a way on to the demo product where the page lists goods, and a way back. Styled for a
+ * phone, so a long address wraps.
+ */
+export function h5Page(spec: PageSpec) {
   return ({ url }: ActionContext) => {
-    const rows = shownQuery(url)
-      .map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`)
-      .join('')
-    const goods = spec.goods ? `<p><a id="product" href="${escape(`${PRODUCT_PAGE}&pro_id=1`)}">演示商品</a></p>` : ''
+    const query = shownQuery(url)
+    const rows = query.map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('')
+    const where = url.pathname + (query.length ? `?${query.map(([k, v]) => `${k}=${v}`).join('&')}` : '')
+    const goods = spec.goods ? `<a id="product" href="${escape(`${PRODUCT_PAGE}&pro_id=1`)}">演示商品</a>` : ''
     const body =
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-      `<title>${escape(spec.title)}</title><style>body{font:14px/1.5 sans-serif;margin:16px;color:#333}h1{font-size:18px}` +
-      `table{border-collapse:collapse;width:100%;font-size:12px}th,td{border-bottom:1px solid #eee;padding:4px;text-align:left;word-break:break-all}` +
-      `th{width:35%;color:#888;font-weight:normal}a{color:#1989fa;display:inline-block;padding:10px 0}</style></head>` +
-      `<body><h1>${escape(spec.title)}</h1><p>平台页面（演示），收到的参数：</p><table id="query">${rows}</table>${goods}` +
-      `<p><a id="back" href="javascript:history.back()">返回</a></p></body></html>`
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      `<title>${escape(spec.title)}</title><link rel="stylesheet" href="/h5/phone.css"></head>` +
+      `<body><header><h1>${escape(spec.title)}</h1><p class="note">平台页面（本地演示）</p></header>` +
+      `<p class="where" id="where">${escape(where)}</p><table class="query" id="query">${rows}</table>` +
+      `<nav class="actions">${goods}<a id="back" href="javascript:history.back()">返回</a></nav></body></html>`
     return new RawReply(200, body, HTML)
   }
 }
@@ -64,6 +68,8 @@ const PAGES: Record<string, PageSpec> = {
   '/kvr_rebate/web/index.php?m=performance&a=index': { title: '我的业绩' },
   '/tq_data/web/index.php?m=page&a=balance': { title: '余额' },
   '/tq_data/web/index.php?m=page&a=points': { title: '积分' },
+  '/tq_data/web/index.php?m=page&a=cards': { title: '卡券' },
+  '/tq_data/web/index.php?m=page&a=member_card': { title: '会员卡' },
   '/shop/mshop/web/index.php?m=order&a=user_order_list': { title: '商城订单', goods: true },
   '/collage/web/index.php?m=order&a=order_list': { title: '拼团订单', goods: true },
   '/seckill/web/index.php?m=order&a=order_list': { title: '秒杀订单', goods: true },
@@ -89,6 +95,19 @@ const PAGES: Record<string, PageSpec> = {
   '/seckill/web/index.php?m=activity&a=activity_product_detail': { title: '秒杀商品' },
   '/pingou/web/index.php?m=activity&a=activity_detail': { title: '拼购活动' },
   '/tarvosun/web/index.php?m=activity&a=activity_detail': { title: '活动详情' },
+  // Group buys, flash sales, bargains, points mall and the shop league, as their widgets open them
+  '/collage/web/index.php?m=product&a=product_details': { title: '拼团商品' },
+  '/collage/web/index.php?m=product&a=product_list': { title: '拼团活动', goods: true },
+  '/seckill/web/index.php?m=activity&a=activity_list': { title: '秒杀活动', goods: true },
+  '/bargain/web/index.php?m=activity&a=activity_list': { title: '砍价活动', goods: true },
+  '/integral_shop/web/index.php?m=product&a=pro_detail': { title: '积分商品' },
+  '/integral_shop/web/index.php?m=order_create&a=order_confirm': { title: '确认订单' },
+  '/red_green_integral/web/index.php?m=order_create&a=order_confirm': { title: '确认订单' },
+  '/shop_league/web/index.php?m=store&a=store_detail': { title: '门店详情', goods: true },
+  '/shop_league/web/index.php?m=store&a=detail': { title: '门店详情', goods: true },
+  // Nearby goods and stores of the offline-shopping service
+  '/offline_shopping/web/index.php?m=allPage&a=products_info': { title: '到店商品' },
+  '/offline_shopping/web/index.php?m=allPage&a=shop': { title: '门店', goods: true },
   // Company site
   '/website/web/index.php?m=website_detail&a=art_detail': { title: '文章详情' },
   '/website/web/index.php?m=website_more&a=art_more': { title: '更多文章' },
@@ -99,5 +118,5 @@ export const actions: ActionTable = {
   '/kvr_pay/web/index.php?m=pay&a=pay_type': h5('paytype.html'),
   '/kvr_user/web/index.php?m=login&a=login': h5('login.html'),
   '/kvr_pub/web/index.php?m=app_index&a=personal_center': h5('center.html'),
-  ...Object.fromEntries(Object.entries(PAGES).map(([key, spec]) => [key, demoPage(spec)])),
+  ...Object.fromEntries(Object.entries(PAGES).map(([key, spec]) => [key, h5Page(spec)])),
 }

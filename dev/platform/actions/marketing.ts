@@ -1,10 +1,9 @@
 // Gift bags, the two points malls with their orders, bargain activities and the blind-box shop's
 // page. Orders are kept per mall in a slot, so a test can count what one tap created.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { bargainRows, mainRows, redGreenRows } from '../../../src/api/rows'
-import { RawReply, actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
+import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
 import type { StandInState } from '../state'
+import { h5Page } from './links'
 
 type Product = Record<string, unknown> & { id: number }
 interface Mall {
@@ -69,7 +68,6 @@ function submit(ctx: ActionContext, mall: MarketingOrder['mall'], products: Prod
 
 const integral = () => fixture<Mall>('marketing/integral.json')
 const redGreen = () => fixture<Mall>('marketing/redgreen.json')
-const blindBoxPage = () => new RawReply(200, readFileSync(fileURLToPath(new URL('../h5/blindbox.html', import.meta.url)), 'utf8'), 'text/html; charset=utf-8')
 
 export const actions: ActionTable = {
   [actionKey(mainRows.getGiftbagProList)]: ({ fields }) => {
@@ -108,5 +106,5 @@ export const actions: ActionTable = {
     return ok({ list: ids.map((id) => ({ id: Number(id), ...all[id] })) })
   },
 
-  '/tq_blind_box/web/index.php?m=index&a=index': blindBoxPage,
+  '/tq_blind_box/web/index.php?m=index&a=index': h5Page({ title: '盲盒商城', goods: true }),
 }

@@ -1,7 +1,9 @@
 // The page templates (home, personal centre, sub-pages by id) and the home page's promotion
 // pop-up. A template's module list is every JSON list in its folder under
 // fixtures/templates/, concatenated in file-name order, so a widget adds its demo modules with
-// a file of its own.
+// a file of its own. A file whose name ends in "-guest.json" holds what the merchant shows
+// guests only (the login hint of the personal centre): the app caches a template until a login
+// or a logout clears it, so the one a guest fetched never reaches a member.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -30,10 +32,12 @@ interface PromoteData {
 }
 
 /** The modules of one template folder; a file that is not a JSON list adds nothing. */
-export function templateModules(folder: string): unknown[] {
+export function templateModules(folder: string, viewer: 'guest' | 'member' = 'member'): unknown[] {
   const path = join(dir, folder)
   if (!existsSync(path)) return []
-  const files = readdirSync(path).filter((f) => f.endsWith('.json')).sort()
+  const files = readdirSync(path)
+    .filter((f) => f.endsWith('.json') && (viewer === 'guest' || !f.endsWith('-guest.json')))
+    .sort()
   return files.flatMap((f) => {
     try {
       const list: unknown = JSON.parse(readFileSync(join(path, f), 'utf8'))
@@ -53,7 +57,8 @@ export const promoteSlot = (state: StandInState) =>
 
 export const actions: ActionTable = {
   [actionKey(mainRows.getIndexDiyTemplate)]: () => ok({ ...heads().home, lists: templateModules('home') }),
-  [actionKey(mainRows.getPersonalCenterDiyTemplate)]: () => ok({ ...heads().personal, lists: templateModules('personal') }),
+  [actionKey(mainRows.getPersonalCenterDiyTemplate)]: ({ fields }) =>
+    ok({ ...heads().personal, lists: templateModules('personal', Number(fields.user_id) > 0 ? 'member' : 'guest') }),
   [actionKey(mainRows.getTemplateSon)]: ({ fields }) => {
     const id = fields.template_id ?? ''
     if (!/^\d+$/.test(id)) return fail(1, '模板不存在')

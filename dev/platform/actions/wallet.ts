@@ -1,10 +1,9 @@
 // The member's wallet: settings, balance, payment-password state, withdrawal accounts and the
 // balance records by tab, time range and kind; and the platform's wallet H5 pages.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { mainRows } from '../../../src/api/rows'
-import { actionKey, fail, fixture, ok, RawReply, type ActionContext, type ActionTable } from '../standin'
+import { actionKey, fail, fixture, ok, type ActionContext, type ActionTable } from '../standin'
 import type { Member, StandInState } from '../state'
+import { h5Page } from './links'
 
 type Settings = Record<string, unknown>
 
@@ -96,7 +95,6 @@ function recordPage({ fields }: ActionContext, wallet: WalletState): unknown {
   return { errcode: 0, errmsg: '', list, total_page: Math.max(1, Math.ceil(all.length / size)) }
 }
 
-const h5 = () => new RawReply(200, readFileSync(fileURLToPath(new URL('../h5/wallet.html', import.meta.url)), 'utf8'), 'text/html; charset=utf-8')
 
 export const actions: ActionTable = {
   [actionKey(mainRows.getPocketMoneySetting)]: withWallet((_ctx, w) => ok(fixture<Record<string, Settings>>('wallet/settings.json')[w.settings] ?? {})),
@@ -105,9 +103,9 @@ export const actions: ActionTable = {
   [actionKey(mainRows.getUserWithdrawAccounts)]: withWallet((_ctx, w) => (w.hasAccount ? ok([{ id: 1, account_type: 'alipay', account: '138****0000' }]) : fail(404, '暂无提现方式'))),
   [actionKey(mainRows.getPocketMoneyDetailList)]: withWallet(recordPage),
 
-  '/kvr_pay/web/index.php?m=moneybag&a=moneybag_recharge': h5,
-  '/kvr_user/web/index.php?m=pocket_money&a=pocket_money_transfer': h5,
-  '/kvr_user/web/index.php?m=pocket_money&a=common_question': h5,
-  '/kvr_user/web/index.php?m=pocket_money&a=withdraw_management': h5,
-  '/kvr_user/web/index.php?m=pocket_money&a=withdraw_apply': h5,
+  '/kvr_pay/web/index.php?m=moneybag&a=moneybag_recharge': h5Page({ title: '充值' }),
+  '/kvr_user/web/index.php?m=pocket_money&a=pocket_money_transfer': h5Page({ title: '转赠' }),
+  '/kvr_user/web/index.php?m=pocket_money&a=common_question': h5Page({ title: '常见问题' }),
+  '/kvr_user/web/index.php?m=pocket_money&a=withdraw_management': h5Page({ title: '提现方式' }),
+  '/kvr_user/web/index.php?m=pocket_money&a=withdraw_apply': h5Page({ title: '提现申请' }),
 }

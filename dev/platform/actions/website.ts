@@ -1,5 +1,5 @@
 // The company site: categories, article and video pages, the carousel, the site title, one
-// video and one article record for every id, likes (liked, not liked and 400 in turn), reads,
+// video and one article record for every id, likes (each record's own, turned by each like), reads,
 // the facts, comments with their replies and likes, the saves of comments, replies and
 // visitors' messages, the most-read list and the template widgets' feed.
 import { websiteRows, websiteWidgetRows } from '../../../src/api/rows'
@@ -23,8 +23,11 @@ interface Site {
 
 interface ArticleFixture {
   article: Rec
+  /** What differs for some ids; the demo's lists name none of them. */
   articleWithout: Record<string, Rec>
   comments: Rec[]
+  /** The comments of an article that has its own (none of the demo's). */
+  commentsFor: Record<string, Rec[]>
   moreReplies: Record<string, Rec[]>
   mostRead: Rec[]
 }
@@ -34,8 +37,6 @@ const articleFixture = () => fixture<ArticleFixture>('website/article.json')
 /** A comment or a reply holding this is refused, as a server's word filter would. */
 const REFUSED_WORD = '广告'
 const PAGE = 10
-/** What the like action answers, in turn. */
-const LIKE_TURNS = [1, 0, 400]
 
 interface Thread {
   comments: Rec[]
@@ -44,8 +45,8 @@ interface Thread {
 }
 
 interface SiteState {
-  likes: number
-  commentLikes: number
+  /** What the member likes now: "<user>:<type>:<id>" of articles (type 1) and videos (type 2). */
+  liked: Set<string>
   reads: Map<string, number>
   /** Comments by article id, made from the fixture on first use; saves add to them. */
   threads: Map<string, Thread>
@@ -54,7 +55,40 @@ interface SiteState {
 }
 
 const stateOf = (ctx: ActionContext): SiteState =>
-  ctx.state.slot('website', () => ({ likes: 0, commentLikes: 0, reads: new Map<string, number>(), threads: new Map<string, Thread>(), nextId: 1000, messages: [] as string[] }))
+  ctx.state.slot('website', () => ({ liked: new Set<string>(), reads: new Map<string, number>(), threads: new Map<string, Thread>(), nextId: 1000, messages: [] as string[] }))
+
+/** The record's like as the member left it: the fixture's, turned by each like since. */
+function likeOf(ctx: ActionContext, type: '1' | '2', id: string, record: Rec): Rec {
+  const base = Number(record.like_num) || 0
+  const fromFixture = Number(record.user_like) === 1
+  const turned = stateOf(ctx).liked.has(`${ctx.member?.user_id ?? 0}:${type}:${id}`)
+  const liked = fromFixture !== turned
+  return { user_like: liked ? 1 : 0, like_num: typeof record.like_num === 'string' ? String(base + (liked === fromFixture ? 0 : liked ? 1 : -1)) : base + (liked === fromFixture ? 0 : liked ? 1 : -1) }
+}
+
+/** A like answers the record's own state: liked when it was not, not liked when it was. */
+function like(ctx: ActionContext): unknown {
+  const type = ctx.fields.type === '2' ? '2' : '1'
+  const id = (type === '2' ? ctx.fields.video_id : ctx.fields.art_id) ?? ctx.fields.art_id ?? ''
+  const record = (type === '2' ? videoRecord(ctx) : articleRecord(ctx)) as { data: Rec }
+  const wasLiked = Number(record.data.user_like) === 1
+  const liked = stateOf(ctx).liked
+  const key = `${ctx.member?.user_id ?? 0}:${type}:${id}`
+  if (liked.has(key)) liked.delete(key)
+  else liked.add(key)
+  return wasLiked ? { errcode: 0, errmsg: '取消点赞', data: {} } : { errcode: 1, errmsg: '点赞成功', data: {} }
+}
+
+/** A comment's like turns the comment's own: its mark and its count. */
+function commentLike(ctx: ActionContext): unknown {
+  const id = ctx.fields.comment_id ?? ''
+  const comment = [...stateOf(ctx).threads.values()].flatMap((t) => t.comments).find((c) => String(c.id) === id) ?? threadOf(ctx).comments.find((c) => String(c.id) === id)
+  if (!comment) return fail(1, '评论不存在')
+  const wasLiked = Number(comment.user_like) === 1
+  comment.user_like = wasLiked ? 0 : 1
+  comment.likes = Math.max(0, (Number(comment.likes) || 0) + (wasLiked ? -1 : 1))
+  return wasLiked ? { errcode: 0, errmsg: '取消点赞', data: {} } : { errcode: 1, errmsg: '点赞成功', data: {} }
+}
 
 function threadOf(ctx: ActionContext): Thread {
   const st = stateOf(ctx)
@@ -62,7 +96,7 @@ function threadOf(ctx: ActionContext): Thread {
   let t = st.threads.get(id)
   if (!t) {
     const f = articleFixture()
-    const comments = structuredClone(f.comments)
+    const comments = structuredClone(f.commentsFor[id] ?? f.comments)
     const replies = new Map<string, Rec[]>()
     for (const c of comments) {
       const rd = (c.reply_data as { data?: Rec[] } | undefined)?.data ?? []
@@ -146,14 +180,18 @@ function videoRecord(ctx: ActionContext): unknown {
   const id = ctx.fields.video_id ?? ''
   const s = site()
   const reads = stateOf(ctx).reads.get(id) ?? 0
-  return ok({ ...s.video, title: `演示视频${id}`, read_num: 30 + reads, ...(s.videoWithout[id] ?? {}) })
+  const listed = Object.entries(s.videos).flatMap(([c, sp]) => videos(c, sp)).find((v) => String(v.id) === id)
+  const record = { ...s.video, title: listed ? listed.title : `演示视频${id}`, read_num: 30 + reads, ...(s.videoWithout[id] ?? {}) }
+  return ok({ ...record, ...likeOf(ctx, '2', id, record) })
 }
 
 function articleRecord(ctx: ActionContext): unknown {
   const id = ctx.fields.art_id ?? ''
   const f = articleFixture()
   const reads = stateOf(ctx).reads.get(id) ?? 0
-  return ok({ ...f.article, soft_title: `演示文章${id}`, read_num: Number(f.article.read_num) + reads, ...(f.articleWithout[id] ?? {}) })
+  const listed = Object.entries(site().articles).flatMap(([c, sp]) => articles(c, sp)).find((a) => String(a.id) === id)
+  const record = { ...f.article, soft_title: listed ? listed.soft_title : `演示文章${id}`, read_num: Number(f.article.read_num) + reads, ...(f.articleWithout[id] ?? {}) }
+  return ok({ ...record, ...likeOf(ctx, '1', id, record) })
 }
 
 /** The widgets' feed: `num` items of a category (-1 every category), without paging. */
@@ -179,11 +217,7 @@ export const actions: ActionTable = {
     reads.set(id, (reads.get(id) ?? 0) + 1)
     return ok()
   },
-  [actionKey(websiteRows.getWebsLike)]: (ctx) => {
-    const st = stateOf(ctx)
-    const errcode = LIKE_TURNS[st.likes++ % LIKE_TURNS.length]
-    return { errcode, errmsg: errcode === 1 ? '点赞成功' : errcode === 0 ? '取消点赞' : '操作频繁', data: {} }
-  },
+  [actionKey(websiteRows.getWebsLike)]: like,
   // The facts (the catalogue, and the facts widget without the debug ending) and the feed widget's articles and videos.
   [actionKey(websiteRows.getWebsIndexData)]: feed,
   [actionKey(websiteRows.getWebsArtMes)]: articleRecord,
@@ -192,11 +226,7 @@ export const actions: ActionTable = {
     const all = threadOf(ctx).replies.get(ctx.fields.comment_id ?? '')
     return all ? ok(all.slice(0, Math.max(0, Number(ctx.fields.reply_num) || all.length))) : fail(1, '评论不存在')
   },
-  [actionKey(websiteRows.getWebsCommentLike)]: (ctx) => {
-    const st = stateOf(ctx)
-    const errcode = LIKE_TURNS[st.commentLikes++ % LIKE_TURNS.length]
-    return { errcode, errmsg: errcode === 1 ? '点赞成功' : errcode === 0 ? '取消点赞' : '操作频繁', data: {} }
-  },
+  [actionKey(websiteRows.getWebsCommentLike)]: commentLike,
   [actionKey(websiteRows.getWebsSaveArtComment)]: (ctx) => saveComment(ctx, false),
   [actionKey(websiteRows.getWebsSaveCommentReply)]: (ctx) => saveComment(ctx, true),
   [actionKey(websiteRows.getWebsMostReadArt)]: (ctx) => ok(articleFixture().mostRead.filter((a) => String(a.id) !== ctx.fields.art_id)),

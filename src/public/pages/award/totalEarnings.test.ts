@@ -6,6 +6,7 @@ import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { expectConsole } from '@test/console'
+import { pageFailures } from '@test/replies'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import EarningsPage from './totalEarnings.vue'
 
@@ -226,14 +227,8 @@ describe('earnings list: paging', () => {
     expect(footer(w)).toBe('上拉加载数据')
   })
 
-  it.each([
-    ['HTTP 500', json({}, 500)],
-    ['an empty reply', json('')],
-    ['broken JSON', { status: 200, text: '{"list":[', headers: {} }],
-    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
-  ])('a first page that fails (%s) stops the header spinners and says so; the tap asks page 1 again', async (_n, failure) => {
-    if (_n === 'HTTP 500') expectConsole('warn', 'a=ajax_my_profit_list answered HTTP 500')
-    if (_n === 'broken JSON') expectConsole('warn', 'a=ajax_my_profit_list: reply is not a record')
+  it.each(pageFailures('ajax_my_profit_list'))('a first page that fails (%s) stops the header spinners and says so; the tap asks page 1 again', async (_n, failure, warning) => {
+    if (warning) expectConsole('warn', warning)
     let fail = true
     serve({ ajax_my_profit_list: () => (fail ? failure : { list: [row('p1')], is_empty: true, num: NUM }) })
     const { w, end } = open()

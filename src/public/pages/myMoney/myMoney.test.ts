@@ -5,6 +5,7 @@ import { AppStore, toMember } from '@/store'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { expectConsole } from '@test/console'
+import { pageFailures } from '@test/replies'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import WalletPage from './myMoney.vue'
 
@@ -154,14 +155,8 @@ describe('wallet: records', () => {
     expect(footer(w)).toBe('上拉加载数据')
   })
 
-  it.each([
-    ['HTTP 500', json({}, 500)],
-    ['an empty reply', json('')],
-    ['broken JSON', { status: 200, text: '{"errcode":0,"list":', headers: {} }],
-    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
-  ])('a first page that fails (%s) says so, never "暂无记录"; the tap asks page 1 again', async (_n, failure) => {
-    if (_n === 'HTTP 500') expectConsole('warn', 'a=pocket_money_detail_list answered HTTP 500')
-    if (_n === 'broken JSON') expectConsole('warn', 'a=pocket_money_detail_list: reply is not a record')
+  it.each(pageFailures('pocket_money_detail_list'))('a first page that fails (%s) says so, never "暂无记录"; the tap asks page 1 again', async (_n, failure, warning) => {
+    if (warning) expectConsole('warn', warning)
     asMember()
     let fail = true
     serve({ pocket_money_detail_list: () => (fail ? failure : page(1, 3, 1)) })

@@ -7,6 +7,7 @@ import { $config } from '@/config'
 import ScrollArea from '@/components/scrollArea/scrollArea.vue'
 import { actionOf, fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { expectConsole } from '@test/console'
+import { pageFailures } from '@test/replies'
 import { FAILED_TEXT } from '@/components/listFooter/listFooter'
 import TeamPage from './myTeam.vue'
 
@@ -187,14 +188,8 @@ describe('customer list: opening', () => {
 })
 
 describe('customer list: a failed page', () => {
-  it.each([
-    ['HTTP 500', json({}, 500)],
-    ['an empty reply', json('')],
-    ['broken JSON', { status: 200, text: '{"errcode":0,"data":{', headers: {} }],
-    ['errcode 1', json({ errcode: 1, errmsg: '系统繁忙' })],
-  ])('a first page that fails (%s) never says "已加载全部数据": the header stops, the failure shows, the tap asks page 1 again', async (_n, failure) => {
-    if (_n === 'HTTP 500') expectConsole('warn', 'a=my_group answered HTTP 500')
-    if (_n === 'broken JSON') expectConsole('warn', 'a=my_group: reply is not a record')
+  it.each(pageFailures('my_group'))('a first page that fails (%s) never says "已加载全部数据": the header stops, the failure shows, the tap asks page 1 again', async (_n, failure, warning) => {
+    if (warning) expectConsole('warn', warning)
     let fail = true
     serve({ my_group: () => (fail ? failure : groupPage(['p1'], { is_empty: true })) })
     const { w, end } = open()
