@@ -162,38 +162,31 @@ async function main() {
       for (const e of main) if (e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task && KINDS.includes(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
       return [...kinds.entries()].sort((x, y) => y[1] - x[1])
     }
-    /** Time per source file in [from, to) with what it called (each file once per sample). */
-    const byFile = (from: number, to: number): [string, number][] => {
+    /** Time in [from, to) per key of a stack frame, with what it called (each key once per sample). */
+    const inclusiveBy = (from: number, to: number, keyOf: (frame: ProfileNode['callFrame']) => string | null): [string, number][] => {
       const total = new Map<string, number>()
       const inside = samples.filter((x) => x.t >= from && x.t < to)
       for (let i = 0; i < inside.length; i++) {
         const dt = ((inside[i + 1]?.t ?? to) - inside[i].t) / 1000
         const seen = new Set<string>()
         for (let n = nodes.get(inside[i].node); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
-          const key = where(dist, n.callFrame).replace(/^.* /, '').replace(/:\d+$/, '')
-          if (seen.has(key) || !key.includes('/')) continue
+          const key = keyOf(n.callFrame)
+          if (key === null || seen.has(key)) continue
           seen.add(key)
           total.set(key, (total.get(key) ?? 0) + dt)
         }
       }
       return [...total.entries()].sort((x, y) => y[1] - x[1])
     }
-    /** Time per source function in [from, to) with what it called (each function once per sample). */
-    const inclusive = (from: number, to: number): [string, number][] => {
-      const total = new Map<string, number>()
-      const inside = samples.filter((x) => x.t >= from && x.t < to)
-      for (let i = 0; i < inside.length; i++) {
-        const dt = ((inside[i + 1]?.t ?? to) - inside[i].t) / 1000
-        const seen = new Set<string>()
-        for (let n = nodes.get(inside[i].node); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
-          const key = where(dist, n.callFrame)
-          if (seen.has(key)) continue
-          seen.add(key)
-          total.set(key, (total.get(key) ?? 0) + dt)
-        }
-      }
-      return [...total.entries()].filter(([k]) => !['(root)', '(program)', '(idle)'].includes(k)).sort((x, y) => y[1] - x[1])
-    }
+    /** Per source file. */
+    const byFile = (from: number, to: number) =>
+      inclusiveBy(from, to, (frame) => {
+        const key = where(dist, frame).replace(/^.* /, '').replace(/:\d+$/, '')
+        return key.includes('/') ? key : null
+      })
+    /** Per source function. */
+    const inclusive = (from: number, to: number) =>
+      inclusiveBy(from, to, (frame) => where(dist, frame)).filter(([k]) => !['(root)', '(program)', '(idle)'].includes(k))
     /** Every trace event inside a task, summed by name (PROFILE_KINDS=1). */
     const anyKindsIn = (task: TraceEvent): [string, number][] => {
       const end = task.ts + (task.dur ?? 0)
