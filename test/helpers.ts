@@ -25,16 +25,6 @@ export async function frames(n = 6): Promise<void> {
   }
 }
 
-/**
- * Until a template's modules have drawn: the first screen's widgets' code is fetched before any
- * of them is built, and the rest come a group per frame.
- */
-export async function modulesDrawn(): Promise<void> {
-  await flush()
-  await vi.dynamicImportSettled()
-  await frames()
-}
-
 /** Form fields of a recorded POST body. */
 export function formOf(body: unknown): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : ''))

@@ -6,7 +6,7 @@ import { DEFAULT_TIMEOUT } from '../platform/http.ts'
 import type { EarlySettings } from '../platform/early.ts'
 import { PREFIX } from '../platform/storage.ts'
 import { ENTRY_ROUTE } from '../routes.ts'
-import { FIRST_SCREEN_MAX } from '../template/groups.ts'
+import { FIRST_SCREEN } from '../template/groups.ts'
 
 /** Pictures fetched ahead of the code: enough for the first screen's largest, few enough to leave the line to the code. */
 const EARLY_PICTURES = 4
@@ -27,7 +27,7 @@ export function earlySettings(env: Record<string, string | undefined>): EarlySet
     lifeKey: 'lifeData',
     cacheKey: 'module_index',
     timeout: DEFAULT_TIMEOUT,
-    pictureModules: FIRST_SCREEN_MAX,
+    pictureModules: FIRST_SCREEN,
     pictureMax: EARLY_PICTURES,
   }
 }

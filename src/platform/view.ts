@@ -10,8 +10,6 @@ export interface ViewService {
   rectsOf(className: string, root?: Element | null): Rect[]
   /** Scrolls `scroller` so that its descendant with the id stands at its start; false when there is none. */
   scrollChildIntoView(scroller: Element, id: string, axis: 'x' | 'y'): boolean
-  /** Whether the element's bottom is at or past the bottom of the screen (false where nothing is laid out). */
-  reachesScreenEnd(el: Element): boolean
 }
 
 export interface Rect {
@@ -62,9 +60,5 @@ export const webView = (): ViewService => ({
     if (axis === 'y') scroller.scrollTop += at.top - box.top
     else scroller.scrollLeft += at.left - box.left
     return true
-  },
-  reachesScreenEnd(el) {
-    const height = window.innerHeight
-    return height > 0 && el.getBoundingClientRect().bottom >= height
   },
 })

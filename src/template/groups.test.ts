@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { laterGroups } from './groups'
+import { moduleGroups } from './groups'
 
-describe('groups after the first screen', () => {
+describe('module groups', () => {
   it.each([
-    [0, 0, []],
-    [3, 3, []],
-    [3, 4, [[3, 4]]],
-    [5, 10, [[5, 7], [7, 9], [9, 10]]],
-    [12, 16, [[12, 14], [14, 16]]],
-  ])('after %i of %i modules: every later module once, in order, two at a time', (first, count, groups) => {
-    expect(laterGroups(first, count)).toEqual(groups)
+    [0, [], 0],
+    [1, [[0, 1]], 1],
+    [3, [[0, 3]], 1],
+    [6, [[0, 3], [3, 5], [5, 6]], 3],
+    [9, [[0, 3], [3, 5], [5, 7], [7, 9]], 4],
+    [12, [[0, 3], [3, 5], [5, 7], [7, 9], [9, 11], [11, 12]], 4],
+  ])('%i modules: every module once, in order, the first three first', (count, groups, firstScreen) => {
+    expect(moduleGroups(count)).toEqual({ groups, firstScreen })
   })
 })

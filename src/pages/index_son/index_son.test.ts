@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { fakes, flush, formOf, json, modulesDrawn, mountComponent } from '@test/helpers'
+import { fakes, flush, formOf, json, mountComponent } from '@test/helpers'
 import { expectConsole } from '@test/console'
 import { PageEntry, PAGE_KEY, type Query } from '@/platform/router'
 import { $cache } from '@/store'
@@ -26,7 +26,7 @@ describe('sub-page', () => {
     fakes().http.reply({ errcode: 0, data: TEMPLATE })
     for (let i = 0; i < 2; i++) {
       const { entry, wrapper } = open({ template_id: '12' })
-      await modulesDrawn()
+      await flush()
       expect(wrapper.findAll('.w').map((e) => e.attributes('data-w'))).toEqual(['titles', 'shopGroup'])
       expect(entry.title.value).toBe('新品')
       expect(wrapper.findComponent(pagecom).props('options')).toEqual<FrameOptions>({ has_template_id: true, template_id: '12' })
