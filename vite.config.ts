@@ -4,11 +4,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { kitComponents } from './kit.config.ts'
+import { builtPages } from './pages.config.ts'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { baseIndexTable } from './src/components/base/baseIndex/table.ts'
 import { earlySettings } from './src/app/early.ts'
 import { earlyScript } from './src/platform/early.ts'
+import { leadPictures } from './src/template/pictures.ts'
 
 /**
  * The kit's icon font (about 28 KB gzip) would ride along with the first component that shows
@@ -119,8 +121,8 @@ const appKitFiles = new RegExp(
   [
     'node_modules/@vue/(shared|reactivity|runtime-core|runtime-dom)/',
     'src/(utils/(links|origin|price|request|normalize|theme)|store/(index|theme|cache)|api/(index|define|types|rows/(index|main|shop|promotions|website)))\\.ts$',
-    'src/(config/index|routes|platform/(index|events|feedback|http|native|network|runtime|storage|system|attribution|share|webview|location|media|service|view|paint|offline|router/types))\\.ts$',
-    'src/(template/(types|load|dispatch|widgets|groups)|components/(base/baseIndex|trade/tradeIndex)/widgets)\\.ts$',
+    'src/(config/index|routes|platform/(index|events|feedback|http|native|later|storage|system|attribution|webview|service|view|paint|offline|router/types))\\.ts$',
+    'src/(template/(types|load|dispatch|widgets|groups)|components/base/baseIndex/widgets|components/trade/tradeIndex/lazyWidgets)\\.ts$',
     'src/template/(ModuleList|ModuleWidget)\\.vue',
     // The start screen's holds and the frame that every template page places after its modules.
     'src/app/splash\\.ts$|src/components/frame/pagecom/(frame\\.ts$|pagecom\\.vue)',
@@ -165,8 +167,10 @@ function earlyRequests(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        return html.replace(/(<title>[^<]*<\/title>)/i, `$1\n    <script>${earlyScript(earlySettings(env))}</script>`)
+      handler(html, ctx) {
+        const pages = ctx.bundle && chunksOf(ctx.bundle).find((c) => c.facadeModuleId?.endsWith('/src/pageFiles.ts'))
+        const settings = { ...earlySettings(env), ...(pages ? { pages: `./${pages.fileName}` } : {}) }
+        return html.replace(/(<title>[^<]*<\/title>)/i, `$1\n    <script>${earlyScript(settings, leadPictures)}</script>`)
       },
     },
   }
@@ -236,6 +240,7 @@ export default defineConfig({
     vue(),
     // A template's <van-cell> imports the kit's component and its style (kit.config.ts).
     kitComponents('src/components.d.ts'),
+    builtPages(fileURLToPath(new URL('./src', import.meta.url))),
     deferKitIcons(),
     localKitFont(),
     preloadHomeWidgets(),

@@ -49,8 +49,9 @@ export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 
 /**
  * In the page before any script: LCP, CLS, the instant the first module enters the DOM, and the
- * paint times of the home modules' elements (Element Timing: each element added inside a module
- * is marked before it can paint; the start screen's text is never marked).
+ * paint times of the home modules' elements (Element Timing: each element added inside a module,
+ * and each picture given an address there, is marked before it can paint; the start screen's text
+ * is never marked).
  */
 export const OBSERVERS = `
   window.__qv = { lcp: null, cls: 0, firstModule: null, paints: [] };
@@ -58,6 +59,10 @@ export const OBSERVERS = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__qv.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.identifier === 'qv-home') { const r = e.intersectionRect; window.__qv.paints.push({ t: e.renderTime || e.loadTime, area: r.width * r.height }) } }).observe({ type: 'element', buffered: true });
   const mark = (el) => { el.setAttribute('elementtiming', 'qv-home'); for (const c of el.querySelectorAll('*')) c.setAttribute('elementtiming', 'qv-home') };
+  // A picture that is in the browser's memory already loads the moment its address is set, before
+  // the observer below gets to mark it: it is marked as its address is set.
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  Object.defineProperty(HTMLImageElement.prototype, 'src', { configurable: true, get() { return src.get.call(this) }, set(v) { if (this.isConnected && this.closest(${JSON.stringify(FIRST_MODULE)})) this.setAttribute('elementtiming', 'qv-home'); src.set.call(this, v) } });
   new MutationObserver((records) => {
     if (window.__qv.firstModule === null && document.querySelector(${JSON.stringify(FIRST_MODULE)})) window.__qv.firstModule = performance.now();
     for (const r of records) for (const n of r.addedNodes) {
@@ -220,6 +225,8 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
   // The first of the largest: a later element of the same size is no new candidate.
   const largest = shown.reduce<{ t: number; area: number } | null>((best, p) => (!best || p.area > best.area || (p.area === best.area && p.t < best.t) ? p : best), null)
   const fcp = (await page.evaluate(`(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime ?? null`)) as number | null
+  // A picture given as data: in the template is no request on the network, wherever the browser lists it.
+  const onWire = rec.list.filter((r) => !r.url.startsWith('data:'))
   const navStart = rec.list[0]?.start ?? t0
   const firstModuleAbs = qv.firstModule === null ? Infinity : navStart + qv.firstModule
   const api = rec.list.filter((r) => r.url.includes('.php?'))
@@ -236,10 +243,10 @@ export async function measureStart(page: Page, cdp: CDPSession, url: string, tim
     taskBeforePaint: firstPaint !== null ? longestIn(tasks, 0, firstPaint) : null,
     taskAfterPaint: firstPaint !== null ? longestIn(tasks, firstPaint, firstPaint + 1000) : null,
     twice: files.length - new Set(files).size,
-    requests: rec.list.length,
-    before: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs).length,
+    requests: onWire.length,
+    before: onWire.slice(1).filter((r) => r.start <= firstModuleAbs).length,
     filesBefore: rec.list.slice(1).filter((r) => r.start <= firstModuleAbs && /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).length,
-    chain: chainDepth(rec.list, firstModuleAbs),
+    chain: chainDepth(onWire, firstModuleAbs),
     templateRequests: api.filter((r) => r.url.includes('a=get_index_diy_template')).length,
     firstReply: firstReply === undefined ? null : firstReply - navStart,
   }

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { mainRows } from '../src/api/rows'
 import { actionKey, startStandIn, type StandIn } from '../dev/platform/standin'
@@ -18,7 +18,7 @@ const runs = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 const rounds = smoke ? 3 : 50
 const distArg = process.argv.indexOf('--dist')
 const given = distArg > 0 ? process.argv[distArg + 1] : undefined
-const dist = given ? join(process.cwd(), given) : join(process.cwd(), 'bench', '.build')
+const dist = given ? resolve(given) : join(process.cwd(), 'bench', '.build')
 const KB = 1024
 
 interface Stat {

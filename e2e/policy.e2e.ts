@@ -55,10 +55,12 @@ describe('content-security policy', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'))
     const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? ''
     const hash = `'sha256-${createHash('sha256').update(style).digest('base64')}'`
-    const starter = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
-    const starterHash = `'sha256-${createHash('sha256').update(starter).digest('base64')}'`
+    // Every inline script (the start-up script and the start screen's font warm-up), and nothing else.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    expect(inline.length).toBeGreaterThan(0)
+    const scriptHashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`)
     const directives = Object.fromEntries(policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
-    expect(directives['script-src']).toEqual(["'self'", starterHash])
+    expect(directives['script-src']).toEqual(["'self'", ...scriptHashes])
     expect(directives['style-src']).toEqual(["'self'", hash])
     expect(directives['object-src']).toEqual(["'none'"])
     expect(directives['base-uri']).toEqual(["'none'"])

@@ -21,3 +21,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:built-pages' {
+  /** The route of every page file that is built (pages.config.ts). */
+  const routes: readonly string[]
+  export default routes
+}

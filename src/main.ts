@@ -7,12 +7,16 @@ import { platform, setPlatform } from './platform'
 import { domTaps, hashHistory, Router } from './platform/router'
 import { ENTRY_ROUTE } from './routes'
 import { restoreTheme } from './store/theme'
-import { buildRoutes } from './routePages'
+import { buildRoutes, loadPageFiles } from './routePages'
 import { prependStylesheet } from './platform/styles'
 import { nextTask } from './platform/paint'
 import { OFFLINE_DELAY_MS, registerOfflineCopy } from './platform/offline'
+import { releaseEarlyPictures } from './platform/early'
 import './styles/base.css'
 import iconSheet from 'vant/es/icon/index.css?url'
+
+/** After the launch requests have left. */
+const PAGE_FILES_DELAY_MS = 200
 
 const pageHistory = hashHistory()
 const router = new Router(buildRoutes(), pageHistory, { entry: ENTRY_ROUTE, onExit: () => platform.system.exitApp(), taps: domTaps() })
@@ -46,7 +50,10 @@ void entryUp
   .then(() => nextTick())
   .then(() => afterEntryDrawn())
   .then(() => {
+    releaseEarlyPictures()
     if (homeStart) launch()
+    // The other pages' loaders, before the member taps through to one (a start elsewhere has them already).
+    setTimeout(() => void loadPageFiles().catch(() => {}), PAGE_FILES_DELAY_MS)
     // The browser build's offline copy, once the first screen's pictures and data have had the line.
     setTimeout(registerOfflineCopy, OFFLINE_DELAY_MS)
   })

@@ -5,6 +5,7 @@ import { sendEarly } from '@/platform/early'
 import { takeEarly } from '@/platform/http'
 import { AppStore, LIFE_DATA_KEY, toMember } from '@/store'
 import { HOME_CACHE_KEY } from '@/template/load'
+import { leadPictures } from '@/template/pictures'
 import { fakes, flush } from '@test/helpers'
 import { URL_MARKER } from '@/utils/request'
 import { ENTRY_ROUTE } from '@/routes'
@@ -40,6 +41,7 @@ async function app(): Promise<Sent[]> {
 afterEach(() => {
   vi.unstubAllGlobals()
   delete (window as { __qvEarly?: unknown }).__qvEarly
+  delete (window as { __qvPictures?: unknown }).__qvPictures
   localStorage.clear()
   history.replaceState(null, '', '#')
 })
@@ -81,6 +83,20 @@ describe('start-up requests sent from the page', () => {
     expect(early()).toEqual([])
   })
 
+  it('a start that may open another page asks for the pages’ loaders beside the entry; a start at the home page does not', () => {
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+    const settings = { ...earlySettings(import.meta.env), pages: './assets/pageFiles-x.js' }
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))))
+    sendEarly(settings)
+    expect(links()).toEqual([])
+    history.replaceState({ qv: 1 }, '', '#/pages/index/index')
+    sendEarly(settings)
+    history.replaceState(null, '', '#/public/pages/user/login')
+    sendEarly(settings)
+    expect(links()).toEqual(['./assets/pageFiles-x.js', './assets/pageFiles-x.js'])
+    for (const l of document.head.querySelectorAll('link[rel="modulepreload"]')) l.remove()
+  })
+
   it('hands each reply once, and only to an identical request', async () => {
     const [first] = early()
     expect(takeEarly({ url: first.url, method: 'POST', body: first.body + '&x=1' })).toBeNull()
@@ -94,5 +110,46 @@ describe('start-up requests sent from the page', () => {
     sendEarly(earlySettings(import.meta.env))
     const list = (window as unknown as { __qvEarly: Sent[] }).__qvEarly
     await expect(takeEarly({ url: list[0].url, method: 'POST', body: list[0].body })).rejects.toEqual({ code: 0, message: 'request:fail Failed to fetch' })
+  })
+
+  describe('the first screen’s pictures', () => {
+    const TEMPLATE = { lists: [{ type: 'base2', content: { dataset: [{ pic: 'https://cdn.example/a.jpg' }, { pic: 'https://cdn.example/b.jpg' }] } }] }
+    const fetched = () => ((window as { __qvPictures?: HTMLImageElement[] }).__qvPictures ?? []).map((img) => img.src)
+
+    it('start from a cached template, and nothing is sent', async () => {
+      localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: 0 }))
+      const sent: string[] = []
+      vi.stubGlobal('fetch', vi.fn((url: string) => (sent.push(url), Promise.resolve(new Response('{}')))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      expect(sent).toEqual([])
+      await new Promise((r) => setTimeout(r))
+      expect(fetched()).toEqual(['https://cdn.example/a.jpg'])
+    })
+
+    it('start from the reply; an expired cache, an unreadable reply or a failing picker start none', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ errcode: 0, data: TEMPLATE })))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      await flush()
+      expect(fetched()).toEqual(['https://cdn.example/a.jpg'])
+
+      delete (window as { __qvPictures?: unknown }).__qvPictures
+      localStorage.setItem('qv:cache:' + HOME_CACHE_KEY, JSON.stringify({ v: TEMPLATE, e: Date.now() - 1000 }))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      await new Promise((r) => setTimeout(r))
+      expect(fetched()).toEqual([])
+      localStorage.clear()
+
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('<html>'))))
+      sendEarly(earlySettings(import.meta.env), leadPictures)
+      await flush()
+      expect(fetched()).toEqual([])
+
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ errcode: 0, data: TEMPLATE })))))
+      sendEarly(earlySettings(import.meta.env), () => {
+        throw new Error('bad picker')
+      })
+      await flush()
+      expect(fetched()).toEqual([])
+    })
   })
 })

@@ -6,6 +6,10 @@ import { DEFAULT_TIMEOUT } from '../platform/http.ts'
 import type { EarlySettings } from '../platform/early.ts'
 import { PREFIX } from '../platform/storage.ts'
 import { ENTRY_ROUTE } from '../routes.ts'
+import { FIRST_SCREEN } from '../template/groups.ts'
+
+/** Pictures fetched ahead of the code: enough for the first screen's largest, few enough to leave the line to the code. */
+const EARLY_PICTURES = 4
 
 /** The settings from the build environment, read as the build configuration reads them. */
 export function earlySettings(env: Record<string, string | undefined>): EarlySettings {
@@ -23,5 +27,7 @@ export function earlySettings(env: Record<string, string | undefined>): EarlySet
     lifeKey: 'lifeData',
     cacheKey: 'module_index',
     timeout: DEFAULT_TIMEOUT,
+    pictureModules: FIRST_SCREEN,
+    pictureMax: EARLY_PICTURES,
   }
 }

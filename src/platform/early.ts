@@ -6,6 +6,10 @@
 // app: nothing waits on them to draw, and sent this early they would only share the line with the
 // code the first modules need.
 //
+// Once it knows the template, from the cache or from that reply, it also fetches the lead
+// pictures of its first screen (src/template/pictures.ts), so the largest of them is in the
+// browser's memory (loaded and decoded) when its module is drawn.
+//
 // `sendEarly` runs as the page's inline script: it is written out as its source text, so it must
 // use nothing from outside its own body. Its settings come from the build (src/app/early.ts).
 
@@ -27,7 +31,15 @@ export interface EarlySettings {
   lifeKey: string
   cacheKey: string
   timeout: number
+  /** How many modules make at most a first screen, and how many of their pictures are fetched early. */
+  pictureModules: number
+  pictureMax: number
+  /** The built file with the other pages' loaders, fetched at once by a start that opens another page. */
+  pages?: string
 }
+
+/** Picks a template's pictures to fetch early (src/template/pictures.ts). */
+export type PicturePicker = (lists: unknown, modules: number, max: number) => string[]
 
 export interface EarlyRequest {
   url: string
@@ -35,13 +47,17 @@ export interface EarlyRequest {
   reply: Promise<{ status: number; text: string; headers: Record<string, string> }>
 }
 
-export function sendEarly(s: EarlySettings): void {
-  const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean }; __qvEarly?: EarlyRequest[] }
+export function sendEarly(s: EarlySettings, pick?: PicturePicker): void {
+  const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean }; __qvEarly?: EarlyRequest[]; __qvPictures?: HTMLImageElement[] }
   // The native shell sends through its own client.
   if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return
   const hash = location.hash
   // Only a fresh start opens the home page for sure; a reload may bring back another page.
-  if (!(hash === '' || hash === '#/' || hash === '#' + s.entry) || history.state !== null) return
+  if (!(hash === '' || hash === '#/' || hash === '#' + s.entry) || history.state !== null) {
+    // That page's code waits on the loaders of the pages: they come beside the entry, not after it.
+    if (s.pages) document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: s.pages }))
+    return
+  }
   const read = (key: string): unknown => {
     try {
       const raw = localStorage.getItem(s.prefix + key)
@@ -50,8 +66,22 @@ export function sendEarly(s: EarlySettings): void {
       return null
     }
   }
-  // Any value under the cache key is for the app to judge.
-  if (read('cache:' + s.cacheKey) !== undefined) return
+  // A head start only: whatever goes wrong here, the widgets fetch their pictures themselves.
+  const pictures = (template: unknown) => {
+    try {
+      const lists = template && typeof template === 'object' ? (template as { lists?: unknown }).lists : null
+      if (pick) w.__qvPictures = pick(lists, s.pictureModules, s.pictureMax).map((url) => Object.assign(new Image(), { src: url }))
+    } catch {
+      /* no head start */
+    }
+  }
+  // Any value under the cache key is for the app to judge; an unexpired template's pictures can start.
+  const cached = read('cache:' + s.cacheKey) as { v?: unknown; e?: unknown } | null | undefined
+  if (cached !== undefined) {
+    // In a task of its own: the page goes on being read (and its files asked for) meanwhile.
+    if (cached && typeof cached === 'object' && !(typeof cached.e === 'number' && cached.e > 0 && Date.now() >= cached.e)) setTimeout(() => pictures(cached.v))
+    return
+  }
   const life = read(s.lifeKey) as { store_user?: { user_id?: unknown } } | undefined | null
   const id = life && typeof life === 'object' && life.store_user && typeof life.store_user === 'object' ? life.store_user.user_id : 0
   // Anything but a plain id (as the app reads it) is left to the app.
@@ -80,11 +110,27 @@ export function sendEarly(s: EarlySettings): void {
       throw { code: timedOut ? -1 : 0, message: timedOut ? 'request:fail timeout' : ('request:fail ' + (err instanceof Error ? err.message : '')).trim() }
     })
     .finally(() => clearTimeout(timer))
-  reply.catch(() => {})
+  reply.then(
+    (r) => {
+      let data: unknown = null
+      try {
+        data = (JSON.parse(r.text) as { data?: unknown }).data
+      } catch {
+        /* the app tells the member */
+      }
+      pictures(data)
+    },
+    () => {},
+  )
   w.__qvEarly = [{ url, body, reply }]
 }
 
-/** The page's inline starter: `sendEarly` with the build's settings. */
-export function earlyScript(settings: EarlySettings): string {
-  return `(${sendEarly.toString()})(${JSON.stringify(settings)})`
+/** The page's inline starter: `sendEarly` with the build's settings and the picture picker. */
+export function earlyScript(settings: EarlySettings, pick?: PicturePicker): string {
+  return `(${sendEarly.toString()})(${JSON.stringify(settings)}${pick ? `, ${pick.toString()}` : ''})`
+}
+
+/** Lets go of the pictures fetched early, once the first screen holds its own. */
+export function releaseEarlyPictures(): void {
+  delete (globalThis as { __qvPictures?: unknown }).__qvPictures
 }

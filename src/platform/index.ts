@@ -3,16 +3,17 @@
 import { createEvents, type EventsService } from './events'
 import { webFeedback, type FeedbackService } from './feedback'
 import { webHttp, type HttpService } from './http'
-import { webNetwork, type NetworkService } from './network'
-import { webRuntime, type RuntimeService } from './runtime'
+import type { NetworkService } from './network'
+import type { RuntimeService } from './runtime'
 import { webStorage, type StorageService } from './storage'
 import { webSystem, type SystemService } from './system'
 import { noAttribution, type AttributionService } from './attribution'
 import { inertRouter, type RouterService } from './router/types'
-import { webShare, type ShareService } from './share'
+import type { ShareService } from './share'
 import { webWebview, type WebviewService } from './webview'
-import { webLocation, type LocationService } from './location'
-import { webMedia, type MediaService } from './media'
+import type { LocationService } from './location'
+import type { MediaService } from './media'
+import { laterLocation, laterMedia, laterNetwork, laterRuntime, laterShare } from './later'
 import { webCustomerService, type CustomerService } from './service'
 import { webView, type ViewService } from './view'
 
@@ -42,14 +43,14 @@ const factories: Factories = {
   feedback: webFeedback,
   events: createEvents,
   system: webSystem,
-  network: webNetwork,
-  runtime: webRuntime,
+  network: () => laterNetwork(),
+  runtime: () => laterRuntime(),
   router: inertRouter,
   attribution: noAttribution,
-  share: webShare,
+  share: () => laterShare(),
   webview: webWebview,
-  location: webLocation,
-  media: webMedia,
+  location: () => laterLocation(),
+  media: () => laterMedia(),
   customerService: webCustomerService,
   view: webView,
 }

@@ -47,3 +47,8 @@ export function inNextTask(fn: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => inNextTask(resolve))
 }
+
+/** Milliseconds on the page's clock, to keep a task short. */
+export function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now()
+}

@@ -34,7 +34,22 @@ export function clientKindOf(platformName: string): ClientKind {
 
 const DEVICE_KEY = 'qv-device-id'
 
+/** The window's size as the browser reports it now. */
+function readWindow(): WindowInfo {
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    statusBarHeight: 0,
+  }
+}
+
 export function webSystem(): SystemService {
+  // Read once and again after a resize: asking the browser for the window's size lays out the
+  // page, and each widget that asks as it is built would pay for that amid its own changes.
+  let win: WindowInfo | null = null
+  if (typeof window !== 'undefined') window.addEventListener('resize', () => (win = null))
   return {
     platformName: () => shellPlatform(),
     clientKind: () => clientKindOf(shellPlatform()),
@@ -60,13 +75,7 @@ export function webSystem(): SystemService {
       }
     },
     windowInfo() {
-      return {
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
-        statusBarHeight: 0,
-      }
+      return { ...(win ??= readWindow()) }
     },
     hideSplash() {
       const el = document.getElementById('splash')

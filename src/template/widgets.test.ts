@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { flush, mountComponent } from '@test/helpers'
 import { $config, copyDefault, type MemberRecord } from '@/config'
 import { baseIndexTable } from '@/components/base/baseIndex/table'
 import { basePersonalTable } from '@/components/base/basePersonal/table'
 import { tradeIndexTable } from '@/components/trade/tradeIndex/table'
 import { tradePersonalTable } from '@/components/trade/tradePersonal/table'
 import { dispatchTable, pickWidget, type DispatchTable } from './dispatch'
-import { widgetRegistry } from './widgets'
+import { lazyRegistry, widgetRegistry } from './widgets'
 
 const guest = copyDefault($config.userDefault) as MemberRecord
 const member = { ...guest, user_id: 7, token: 't' }
@@ -113,7 +114,47 @@ describe('widgetRegistry', () => {
     expect(resolve(name) !== null).toBe(found)
   })
 
-  it('gives one component per name', () => {
-    expect(resolve('texts')).toBe(resolve('texts'))
+  it('gives one component per name, and the widget itself once its code is there', async () => {
+    const fresh = widgetRegistry({ '../components/texts/texts.vue': stub('texts'), '../components/broken/broken.vue': () => Promise.reject(new Error('offline')) })
+    const loading = fresh('texts')
+    expect(fresh('texts')).toBe(loading)
+    await fresh.preload(['texts', 'broken', 'missing'])
+    expect(fresh('texts')).not.toBe(loading)
+    expect((fresh('texts') as { name?: string }).name).toBe('texts')
+    // A widget whose code did not come keeps its loading wrapper, which tries again when drawn.
+    expect(fresh('broken')).toBe(fresh('broken'))
+    expect((fresh('broken') as { name?: string }).name).toBe('AsyncComponentWrapper')
+  })
+})
+
+describe('lazyRegistry', () => {
+  const texts: Component = { render: () => h('i', { class: 'texts' }) }
+  const real = () => widgetRegistry({ '../components/texts/texts.vue': async () => ({ default: texts }) })
+
+  it('draws a widget asked for before its registry loaded, and the widget itself after', async () => {
+    let loads = 0
+    const lazy = lazyRegistry(async () => (loads++, real()))
+    const host = (c: Component) => mountComponent(defineComponent(() => () => h('div', [h(c)])))
+    // Both asked for before the registry is there; a name without a file then draws nothing.
+    const [early, missing] = [lazy('texts')!, lazy('missing')!]
+    const w = host(early)
+    const none = host(missing)
+    await flush()
+    expect(w.find('.texts').exists()).toBe(true)
+    expect(none.html()).toBe('<div>\n  <!---->\n</div>')
+    await lazy.preload(['texts'])
+    expect(lazy('texts')).toBe(texts)
+    expect(lazy('missing')).toBeNull()
+    expect(loads).toBe(1)
+  })
+
+  it('a registry that failed to load is asked for again', async () => {
+    let loads = 0
+    const lazy = lazyRegistry(() => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(real())))
+    await lazy.preload(['texts'])
+    expect(loads).toBe(1)
+    await lazy.preload(['texts'])
+    expect(loads).toBe(2)
+    expect(lazy('texts')).toBe(texts)
   })
 })
