@@ -64,6 +64,8 @@ describe('home page template', () => {
     expect($cache.get('module_index')).toEqual(TEMPLATE)
     expect(entry.title.value).toBe('首页')
     expect(drawn(wrapper)).toEqual(['texts', 'product', 'myswiper'])
+    // Every module gets the base dispatcher and then the commerce one, whichever draws it.
+    expect(wrapper.findAll('.trade-index')).toHaveLength(TEMPLATE.lists.length)
     expect(wrapper.find('.home').attributes('style')).toContain('background-color')
   })
 
