@@ -4,6 +4,7 @@
 // new deployment) fails the way the service itself fails (a rejection, a "not available" answer,
 // nothing done), never with an error of its own.
 import type { LocationService } from './location'
+import { loadOnce } from './once'
 import type { MediaService } from './media'
 import type { NetworkService } from './network'
 import type { DownloadTask, RuntimeService } from './runtime'
@@ -14,19 +15,10 @@ export const NOT_LOADED = '网络异常，请稍后再试'
 
 /** One implementation, fetched once; a fetch that failed is tried again on the next call. */
 function later<T>(what: string, load: () => Promise<T>): { get(): Promise<T>; now(): T | null; quiet(use: (impl: T) => void): void } {
-  let impl: T | null = null
-  let pending: Promise<T> | null = null
-  const get = () =>
-    (pending ??= load().then(
-      (m) => (impl = m),
-      (err: unknown) => {
-        pending = null
-        throw err
-      },
-    ))
+  const { get, now } = loadOnce(load)
   return {
     get,
-    now: () => impl,
+    now,
     // For the calls that answer nothing: the member's tap does nothing, and the console says why.
     quiet(use) {
       get().then(use, (err: unknown) => console.warn(`${what}: not loaded`, err instanceof Error ? err.message : ''))

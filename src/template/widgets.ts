@@ -4,6 +4,7 @@
 // there a module gets the widget itself, without the loading wrapper (one component less to build
 // and no turn to wait).
 import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
+import { loadOnce } from '@/platform/once'
 
 export type WidgetFiles = Record<string, () => Promise<{ default: Component }>>
 export type WidgetResolver = (name: string) => Component | null
@@ -85,18 +86,10 @@ const NOTHING: Component = markRaw(() => null)
  * load is asked for again the next time.
  */
 export function lazyRegistry(load: () => Promise<WidgetRegistry>): WidgetRegistry {
-  let real: WidgetRegistry | null = null
-  let pending: Promise<WidgetRegistry> | null = null
-  const get = () =>
-    (pending ??= load().then(
-      (r) => (real = r),
-      (err: unknown) => {
-        pending = null
-        throw err
-      },
-    ))
+  const { get, now } = loadOnce(load)
   const early = new Map<string, Component>()
   const resolve = ((name: string) => {
+    const real = now()
     if (real) return real(name)
     let c = early.get(name)
     if (!c) {
